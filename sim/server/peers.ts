@@ -1,0 +1,7 @@
+// Every peer of the sim server, installed in order (the app host last: it answers the rest).
+import type { Sim } from './sim';
+import { installAppHost } from './app-host';
+
+export function installPeers(sim: Sim): void {
+  installAppHost(sim);
+}

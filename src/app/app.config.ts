@@ -1,0 +1,25 @@
+// Application providers: zone change detection, routes, screen framework, translation module.
+import {
+  inject,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+  type ApplicationConfig,
+} from '@angular/core';
+import { provideRouter } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import { RouteReuseStrategy } from '@angular/router';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { SCREENS } from '../screens';
+import { registerCatalogue } from './catalogue';
+import { buildRoutes } from './routes';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideIonicAngular({ animated: false }),
+    provideRouter(buildRoutes(SCREENS)),
+    provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+    provideAppInitializer(() => registerCatalogue(inject(TranslateService))),
+  ],
+};

@@ -1,0 +1,11 @@
+import type { Deployment } from './deployment';
+
+// Emulated phone: every environment is a port of the local sim server.
+export const DEPLOYMENT: Deployment = {
+  MGMT_URL_PROD: 'http://127.0.0.1:18101/sso/AuthenticatorMgr',
+  MGMT_URL_INTERNAL: 'http://127.0.0.1:18102/sso/AuthenticatorMgr',
+  MGMT_URL_QA: 'http://127.0.0.1:18103/sso/AuthenticatorMgr',
+  MGMT_URL_HK: 'http://127.0.0.1:18104/sso/AuthenticatorMgr',
+  PUSH_GOOGLE_SENDER_ID: '123456789012',
+  emulated: true,
+};

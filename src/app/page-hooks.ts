@@ -1,0 +1,45 @@
+// Page-level hooks that exist before the app's services: appLogger, handleOpenURL and outerLog.
+import { links } from './deep-link';
+
+export interface PageLogger {
+  log(level: string, ...parts: unknown[]): unknown;
+}
+
+export interface PageHooks {
+  appLogger: PageLogger;
+  handleOpenURL(url?: unknown): void;
+  outerLog(...parts: unknown[]): void;
+}
+
+declare global {
+  interface Window {
+    appLogger?: PageLogger;
+    handleOpenURL?: (url?: unknown) => void;
+    outerLog?: (...parts: unknown[]) => void;
+  }
+}
+
+const silent: PageLogger = { log: () => undefined };
+
+/** Sets the hooks on the page; `route` is the deep-link router entry. */
+export function installPageHooks(
+  w: Window = window,
+  route: (url: string) => void = (url) => links.forwardExternalURLCall(url),
+): void {
+  w.appLogger = silent;
+  w.handleOpenURL = (url?: unknown) => {
+    const text = typeof url === 'string' ? url : '';
+    w.appLogger?.log('debug', 'handleOpenURL() param:', text.replace(/\s/g, ''));
+    if (text !== '') {
+      route(text);
+    }
+  };
+  w.outerLog = (...parts: unknown[]) => {
+    w.appLogger?.log(...(parts as [string, ...unknown[]]));
+  };
+}
+
+/** From platform ready on, page-level lines go to the app's logger. */
+export function attachPageLogger(logger: PageLogger, w: Window = window): void {
+  w.appLogger = logger;
+}

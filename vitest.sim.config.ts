@@ -1,0 +1,11 @@
+import { defineConfig } from 'vitest/config';
+
+// Node-side tests: the sim server and the emulated shell's own code.
+export default defineConfig({
+  test: {
+    include: ['sim/**/*.spec.ts'],
+    environment: 'node',
+    globals: true,
+    testTimeout: 20000,
+  },
+});
