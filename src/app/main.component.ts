@@ -15,6 +15,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ShellPort } from '../plugins/shell';
+import { Logger } from './logger';
 import { links } from './deep-link';
 import { Nav } from './nav';
 import { ROUTE_TABLE, type RouteName, type TabName } from './routes';
@@ -56,6 +57,7 @@ export class MainComponent implements AfterViewInit {
   private readonly nav = inject(Nav);
   private readonly shell = inject(ShellPort);
   private readonly platform = inject(Platform);
+  private readonly logger = inject(Logger);
 
   @ViewChild(IonRouterOutlet) outlet?: IonRouterOutlet;
 
@@ -78,7 +80,7 @@ export class MainComponent implements AfterViewInit {
       }
     });
     void this.platform.ready().then(() => {
-      runStartupBlock(this.shell);
+      runStartupBlock(this.shell, this.logger);
       this.determined = true;
       links.deliverPending();
     });

@@ -1,0 +1,71 @@
+// The shell's control API (`window.__shell`) for tests and the control page, and the record a
+// page can set before the shell loads (`window.__shellInit`).
+import type { NativeCallRecord, ScriptOptions, ScriptedOutcome } from './exec';
+import type { PhoneFiles } from './files';
+import type { ExitRecord, OpenedUrlRecord, ToastRecord, UiState } from './plugins';
+import type { ShellPlatform, ShellPresets } from './presets';
+
+export type { NativeCallRecord, ScriptOptions, ScriptedOutcome } from './exec';
+export type { ExitRecord, OpenedUrlRecord, ToastRecord, UiState } from './plugins';
+export type { DevicePresets, ShellPlatform, ShellPresets, StatePresets } from './presets';
+
+export interface ScriptEntry {
+  action: string;
+  outcome: ScriptedOutcome;
+  options?: ScriptOptions;
+}
+
+/** Set on the page before cordova.js runs (for instance by a test's init script). */
+export interface ShellInit {
+  /** Forget the phone's earlier state first. */
+  reset?: boolean;
+  presets?: Partial<ShellPresets>;
+  scripts?: ScriptEntry[];
+}
+
+export interface ShellStateView {
+  environment: string;
+  enrolled: boolean;
+  method?: number;
+  registered: boolean;
+  uuidChanged: boolean;
+  saltChanged: boolean;
+  prefs: Record<string, string | number>;
+  /** Keychain items as "service/key". */
+  keychain: string[];
+  pushCallback?: string;
+  pushToken?: string;
+  ui: UiState;
+}
+
+export interface ShellControl {
+  readonly platform: ShellPlatform;
+  /** The presets in effect. */
+  presets(): ShellPresets;
+  /** Changes presets (device facts are kept across reloads; state presets apply at once). */
+  preset(changes: Partial<ShellPresets>): ShellPresets;
+  state(): ShellStateView;
+  /** Forgets presets, native state and files; the page keeps running. */
+  reset(): void;
+  /** Answers the next calls of an action (service "Activation" unless named) as scripted. */
+  script(action: string, outcome: ScriptedOutcome, options?: ScriptOptions): void;
+  clearScripts(): void;
+  readonly calls: NativeCallRecord[];
+  readonly toasts: ToastRecord[];
+  readonly opened: OpenedUrlRecord[];
+  readonly exits: ExitRecord[];
+  clearRecords(): void;
+  /** The data directory, as the app's file access sees it. */
+  readonly files: PhoneFiles;
+  /** Hands a link to the app as when a link with one of its schemes opens it. */
+  openLink(url: string): void;
+  /** The app comes back to the foreground. */
+  resume(): void;
+  /** Delivers a push event to the callback named at registration; false when none is registered. */
+  push(event: unknown): boolean;
+}
+
+export interface ShellWindow {
+  __shell?: ShellControl;
+  __shellInit?: ShellInit;
+}

@@ -1,0 +1,97 @@
+// File access in the phone's data directory, kept in the shell's storage namespace
+// ("file:" + name). Failures carry the file-error codes; 1 is a missing file.
+import type { FileFailure, ShellFileAccess } from '../../src/plugins/page-objects';
+import type { KeyValueStore } from './store';
+
+export const FILE_ERROR = {
+  NOT_FOUND_ERR: 1,
+  SECURITY_ERR: 2,
+  ABORT_ERR: 3,
+  NOT_READABLE_ERR: 4,
+  ENCODING_ERR: 5,
+  NO_MODIFICATION_ALLOWED_ERR: 6,
+  INVALID_STATE_ERR: 7,
+  SYNTAX_ERR: 8,
+  INVALID_MODIFICATION_ERR: 9,
+  QUOTA_EXCEEDED_ERR: 10,
+  TYPE_MISMATCH_ERR: 11,
+  PATH_EXISTS_ERR: 12,
+} as const;
+
+export type FileErrorCode = (typeof FILE_ERROR)[keyof typeof FILE_ERROR];
+
+/** The name of a file-error code, as the shell's file layer spells it. */
+export function fileErrorName(code: number): string | undefined {
+  return Object.entries(FILE_ERROR).find(([, c]) => c === code)?.[0];
+}
+
+export function fileFailure(code: FileErrorCode, name: string): FileFailure {
+  return { code, message: `${fileErrorName(code)}: ${name}` };
+}
+
+export const DATA_DIRECTORY = 'file:///data/user/0/com.corvanth.tessaro/files/';
+
+/** Plain file names only: no directories, no leading dot. */
+const FILE_NAME = /^[A-Za-z0-9_][A-Za-z0-9._-]{0,127}$/;
+
+const KEY = 'file:';
+
+export interface PhoneFiles extends ShellFileAccess {
+  /** Names of the files in the data directory (for tests and the control page). */
+  names(): string[];
+}
+
+export function createFileAccess(store: KeyValueStore): PhoneFiles {
+  /** Runs one operation as the file layer does: settled later, failures as records. */
+  const op = <T>(name: unknown, body: (name: string) => T): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      setTimeout(() => {
+        if (typeof name !== 'string' || !FILE_NAME.test(name)) {
+          reject(fileFailure(FILE_ERROR.ENCODING_ERR, String(name)));
+          return;
+        }
+        try {
+          resolve(body(name));
+        } catch (e) {
+          reject(isFailure(e) ? e : fileFailure(FILE_ERROR.QUOTA_EXCEEDED_ERR, name));
+        }
+      }, 0);
+    });
+
+  const existing = (name: string): string => {
+    const text = store.get(KEY + name);
+    if (text === undefined) {
+      throw fileFailure(FILE_ERROR.NOT_FOUND_ERR, name);
+    }
+    return text;
+  };
+
+  const text = (value: unknown, name: string): string => {
+    if (typeof value !== 'string') {
+      throw fileFailure(FILE_ERROR.TYPE_MISMATCH_ERR, name);
+    }
+    return value;
+  };
+
+  return {
+    dataDirectory: DATA_DIRECTORY,
+    exists: (name) => op(name, (n) => store.get(KEY + n) !== undefined),
+    read: (name) => op(name, existing),
+    write: (name, value) => op(name, (n) => store.set(KEY + n, text(value, n))),
+    append: (name, value) => op(name, (n) => store.set(KEY + n, existing(n) + text(value, n))),
+    remove: (name) =>
+      op(name, (n) => {
+        existing(n);
+        store.remove(KEY + n);
+      }),
+    names: () =>
+      store
+        .keys()
+        .filter((k) => k.startsWith(KEY))
+        .map((k) => k.slice(KEY.length)),
+  };
+}
+
+function isFailure(e: unknown): e is FileFailure {
+  return typeof e === 'object' && e !== null && typeof (e as FileFailure).code === 'number';
+}

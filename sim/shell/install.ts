@@ -1,0 +1,193 @@
+// Puts the emulated phone's page objects, native services and control API on the page.
+import type { DeviceRecord } from '../../src/plugins/page-objects';
+import { createActivation, createDeviceServices } from './activation';
+import type { ShellControl, ShellInit, ShellStateView, ShellWindow } from './control';
+import { installDeviceReady, fireResume, openLink } from './events';
+import { createChannel } from './exec';
+import { createFileAccess } from './files';
+import {
+  createGlobalization,
+  createKeyboard,
+  createKeychain,
+  createPush,
+  createSim,
+  createSplash,
+  createStatusBar,
+  createToast,
+  freshUi,
+  type ShellRecords,
+} from './plugins';
+import {
+  devicePart,
+  parsePresets,
+  presetsFromParams,
+  statePart,
+  type DevicePresets,
+  type ShellPresets,
+} from './presets';
+import { simApi } from './sim-api';
+import { PhoneState, webRandom } from './state';
+import { namespacedStore } from './store';
+import { showToast } from './toast-view';
+
+type Page = Window & ShellWindow & Record<string, unknown>;
+
+function deviceRecord(d: DevicePresets): DeviceRecord {
+  return {
+    model: d.model,
+    platform: d.platform,
+    uuid: d.deviceId,
+    version: d.osVersion,
+    isVirtual: d.isVirtual,
+    manufacturer: d.platform === 'iOS' ? 'Apple' : 'Google',
+    cordova: 'emulated',
+  };
+}
+
+function define(target: object, name: string, value: unknown): void {
+  Object.defineProperty(target, name, { value, configurable: true, writable: true, enumerable: true });
+}
+
+export function installShell(w: Page): ShellControl {
+  const store = namespacedStore(w.localStorage);
+  const state = new PhoneState(store);
+  const init: ShellInit = w.__shellInit ?? {};
+  if (init.reset) {
+    state.clear();
+  }
+
+  const apply = (changes: Partial<ShellPresets>) => {
+    state.setDevice(devicePart(changes));
+    state.applyState(statePart(changes));
+  };
+  for (const parsed of [
+    parsePresets(init.presets ?? {}),
+    presetsFromParams(new URLSearchParams(w.location.search)),
+  ]) {
+    parsed.errors.forEach((e) => console.warn(`emulated phone: ${e}`));
+    apply(parsed.presets);
+  }
+
+  const records: ShellRecords = { toasts: [], opened: [], exits: [] };
+  const ui = freshUi();
+  const files = createFileAccess(store);
+  const activation = createActivation({ state, files, api: simApi() });
+  const channel = createChannel({ Activation: activation.service, ...createDeviceServices(state) });
+  for (const s of init.scripts ?? []) {
+    channel.script(s.action, s.outcome, s.options);
+  }
+
+  const device = deviceRecord(state.device());
+  const cordova = {
+    platformId: device.platform.toLowerCase(),
+    version: 'emulated',
+    exec: channel.exec,
+    file: files,
+  };
+  const refreshDevice = () => {
+    Object.assign(device, deviceRecord(state.device()));
+    cordova.platformId = device.platform.toLowerCase();
+  };
+
+  const deps = {
+    state,
+    records,
+    ui,
+    page: w,
+    random: webRandom,
+    draw: (message: string, duration: 'short' | 'long', position: 'top' | 'center' | 'bottom') =>
+      showToast(w.document, message, duration, position),
+  };
+  const push = createPush(deps);
+
+  define(w, 'cordova', cordova);
+  define(w, 'device', device);
+  define(w, 'plugins', { toast: createToast(deps), sim: createSim(state), pushNotification: push });
+  define(w, 'Keychain', createKeychain(state));
+  define(w, 'Keyboard', createKeyboard(ui));
+  define(w, 'StatusBar', createStatusBar(ui));
+  define(w.navigator, 'globalization', createGlobalization(state));
+  define(w.navigator, 'splashscreen', createSplash(ui));
+  define(w.navigator, 'app', { exitApp: () => void records.exits.push({ at: new Date().toISOString() }) });
+
+  // The system browser (target "_system") is recorded, never opened: the page stays.
+  const pageOpen = w.open.bind(w);
+  w.open = ((url?: string | URL, target?: string, features?: string) => {
+    if (target === '_system') {
+      records.opened.push({
+        url: String(url ?? ''),
+        target,
+        ...(features === undefined ? {} : { features }),
+      });
+      return null;
+    }
+    return pageOpen(url, target, features);
+  }) as typeof w.open;
+
+  installDeviceReady(w.document);
+
+  const view = (): ShellStateView => {
+    const native = state.native();
+    return {
+      environment: activation.environment(),
+      enrolled: !!native.enrolment,
+      ...(native.enrolment ? { method: native.enrolment.method } : {}),
+      registered: native.registered,
+      ...state.changes(),
+      prefs: { ...native.prefs },
+      keychain: Object.keys(native.keychain).map((k) => k.replace('\u0000', '/')),
+      ...(push.callbackName ? { pushCallback: push.callbackName } : {}),
+      ...(native.pushToken ? { pushToken: native.pushToken } : {}),
+      ui: { ...ui },
+    };
+  };
+
+  const control: ShellControl = {
+    get platform() {
+      return state.device().platform;
+    },
+    presets: () => ({ ...state.device(), ...presetState() }),
+    preset(changes) {
+      const parsed = parsePresets(changes as Record<string, unknown>);
+      if (parsed.errors.length) {
+        throw new Error(parsed.errors.join('; '));
+      }
+      apply(parsed.presets);
+      refreshDevice();
+      return control.presets();
+    },
+    state: view,
+    reset() {
+      state.clear();
+      refreshDevice();
+    },
+    script: (action, outcome, options) => channel.script(action, outcome, options),
+    clearScripts: () => channel.clearScripts(),
+    calls: channel.calls,
+    toasts: records.toasts,
+    opened: records.opened,
+    exits: records.exits,
+    clearRecords() {
+      for (const list of [channel.calls, records.toasts, records.opened, records.exits] as unknown[][]) {
+        list.length = 0;
+      }
+    },
+    files,
+    openLink: (url) => openLink(w as { handleOpenURL?: (url: string) => void }, url),
+    resume: () => fireResume(w.document),
+    push: (event) => push.deliver(event),
+  };
+
+  function presetState() {
+    const native = state.native();
+    return {
+      enrolled: !!native.enrolment,
+      method: native.enrolment?.method ?? 0,
+      registered: native.registered,
+      ...state.changes(),
+    };
+  }
+
+  define(w, '__shell', control);
+  return control;
+}

@@ -1,0 +1,158 @@
+// The emulated phone's lasting state: its device presets and what its native layer holds
+// (enrolment, registration, preferences, keychain, push token), in the shell's namespace.
+import {
+  defaultDevice,
+  defaultMethod,
+  type DevicePresets,
+  type ShellPlatform,
+  type StatePresets,
+} from './presets';
+import { jsonItem, type KeyValueStore } from './store';
+
+export interface Enrolment {
+  method: number;
+  /** Device id and salt the keys were bound to. */
+  uuid: string;
+  salt: string;
+  uuidChanged: boolean;
+  saltChanged: boolean;
+}
+
+export interface NativeState {
+  /** Made once per phone and platform when no device id is preset. */
+  generatedIds: Partial<Record<ShellPlatform, string>>;
+  salt: string;
+  enrolment: Enrolment | null;
+  registered: boolean;
+  prefs: Record<string, string | number>;
+  keychain: Record<string, string>;
+  pushToken?: string;
+}
+
+export type RandomBytes = (n: number) => Uint8Array;
+
+export const webRandom: RandomBytes = (n) => globalThis.crypto.getRandomValues(new Uint8Array(n));
+
+function hex(bytes: Uint8Array): string {
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** A device id in the platform's usual form. */
+export function newDeviceId(platform: ShellPlatform, random: RandomBytes): string {
+  if (platform === 'Android') {
+    return hex(random(8));
+  }
+  const h = hex(random(16)).toUpperCase();
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
+}
+
+export class PhoneState {
+  private readonly presetsItem;
+  private readonly nativeItem;
+
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly random: RandomBytes = webRandom,
+  ) {
+    this.presetsItem = jsonItem<Partial<DevicePresets>>(store, 'presets', () => ({}));
+    this.nativeItem = jsonItem<NativeState>(store, 'native', () => this.freshNative());
+  }
+
+  private freshNative(): NativeState {
+    return {
+      generatedIds: {},
+      salt: hex(this.random(16)),
+      enrolment: null,
+      registered: false,
+      prefs: {},
+      keychain: {},
+    };
+  }
+
+  /** The device as it is now: defaults of its platform, then the kept presets. */
+  device(): DevicePresets {
+    const kept = this.presetsItem.read();
+    const platform = kept.platform ?? 'Android';
+    return { ...defaultDevice(platform), ...kept, deviceId: kept.deviceId ?? this.generatedId(platform) };
+  }
+
+  private generatedId(platform: ShellPlatform): string {
+    const native = this.native();
+    let id = native.generatedIds[platform];
+    if (!id) {
+      id = newDeviceId(platform, this.random);
+      native.generatedIds[platform] = id;
+      this.nativeItem.write(native);
+    }
+    return id;
+  }
+
+  setDevice(changes: Partial<DevicePresets>): void {
+    this.presetsItem.write({ ...this.presetsItem.read(), ...changes });
+  }
+
+  native(): NativeState {
+    return { ...this.freshNative(), ...this.nativeItem.read() };
+  }
+
+  update(change: (state: NativeState) => void): NativeState {
+    const state = this.native();
+    change(state);
+    this.nativeItem.write(state);
+    return state;
+  }
+
+  /** Applies state presets: any enrolment fact enrols the phone unless `enrolled` is false. */
+  applyState(p: Partial<StatePresets>): void {
+    const device = this.device();
+    this.update((s) => {
+      if (p.registered !== undefined) {
+        s.registered = p.registered;
+      }
+      if (p.enrolled === false) {
+        s.enrolment = null;
+        return;
+      }
+      if (
+        p.enrolled ||
+        p.method !== undefined ||
+        p.uuidChanged !== undefined ||
+        p.saltChanged !== undefined
+      ) {
+        const e = s.enrolment ?? {
+          method: defaultMethod(device.platform),
+          uuid: device.deviceId,
+          salt: s.salt,
+          uuidChanged: false,
+          saltChanged: false,
+        };
+        s.enrolment = {
+          ...e,
+          method: p.method ?? e.method,
+          uuidChanged: p.uuidChanged ?? e.uuidChanged,
+          saltChanged: p.saltChanged ?? e.saltChanged,
+        };
+      }
+    });
+  }
+
+  /** The enrolment's device id or salt no longer match the phone's. */
+  changes(): { uuidChanged: boolean; saltChanged: boolean } {
+    const s = this.native();
+    const e = s.enrolment;
+    if (!e) {
+      return { uuidChanged: false, saltChanged: false };
+    }
+    return {
+      uuidChanged: e.uuidChanged || e.uuid !== this.device().deviceId,
+      saltChanged: e.saltChanged || e.salt !== s.salt,
+    };
+  }
+
+  /** Forgets everything in the shell's namespace: presets, native state and files. */
+  clear(): void {
+    for (const key of this.store.keys()) {
+      this.store.remove(key);
+    }
+  }
+}

@@ -1,0 +1,342 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivationBridge } from '../plugins/activation';
+import { NATIVE_CHANNEL, type NativeChannel } from '../plugins/native';
+import type { ShellPage, StorageLike } from '../plugins/page-objects';
+import { Logger, partText, type ConsoleLike } from './logger';
+import { Toast } from './toast';
+
+class MemoryStorage implements StorageLike {
+  readonly items = new Map<string, string>();
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.items.set(key, value);
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+}
+
+/** A clock that moves 1 ms on every reading, from 2016-03-01T09:05:07.042Z. */
+function steppingClock() {
+  let t = Date.UTC(2016, 2, 1, 9, 5, 7, 42);
+  return () => new Date(t++);
+}
+
+/** Native answers by action: a value to succeed with, or `{ fail }` to fail with. */
+type Answers = Record<string, { ok?: unknown; fail?: unknown }>;
+
+function answeringChannel(answers: Answers) {
+  const actions: string[][] = [];
+  const channel: NativeChannel = {
+    exec: (success, failure, _service, action, args) => {
+      actions.push([action, ...(args as string[])]);
+      const a = answers[action] ?? {};
+      setTimeout(() => ('fail' in a ? failure(a.fail) : (success as (v: unknown) => void)(a.ok)), 0);
+    },
+  };
+  return { actions, channel };
+}
+
+function setup(kind: 'browser' | 'phone' | 'no-bridge', answers: Answers = {}) {
+  const storage = new MemoryStorage();
+  const { actions, channel } = answeringChannel(answers);
+  const page: ShellPage =
+    kind === 'browser'
+      ? { localStorage: storage }
+      : kind === 'phone'
+        ? { cordova: { exec: channel.exec }, device: {} as never, localStorage: storage }
+        : { device: {} as never, localStorage: storage };
+  const file: string[] = [];
+  const toasts: string[] = [];
+  const logger = new Logger({
+    page,
+    activation: new ActivationBridge(() => (page.cordova?.exec ? channel : undefined)),
+    file: { fileLog: async (text) => void file.push(text) },
+    toast: { display: async (text) => void toasts.push(text) },
+    now: steppingClock(),
+  });
+  return { logger, storage, file, toasts, actions };
+}
+
+/** Lets the write queue run dry (each write waits for a later turn). */
+async function settle(turns = 20): Promise<void> {
+  for (let i = 0; i < turns; i++) {
+    await new Promise((r) => setTimeout(r, 0));
+  }
+}
+
+describe('partText', () => {
+  const cyclicRecord: Record<string, unknown> = { a: 1 };
+  cyclicRecord['self'] = cyclicRecord;
+  const cyclicList: unknown[] = [1];
+  cyclicList.push(cyclicList);
+  class CustomError extends Error {
+    override name = 'CustomError';
+  }
+
+  it.each([
+    ['a text', 'Start application', 'Start application'],
+    ['a number', 12, '12'],
+    ['a fraction', 0.5, '0.5'],
+    ['true', true, 'true'],
+    ['false', false, 'false'],
+    ['null', null, ''],
+    ['nothing', undefined, ''],
+    ['a list', [1, 'a', null], '[1,"a",null]'],
+    ['a record, members in order, missing ones dropped', { b: 1, a: 'x', c: undefined }, '{"b":1,"a":"x"}'],
+    ['a nested record', { r: { s: [1, 2] } }, '{"r":{"s":[1,2]}}'],
+    ['a record that refers to itself', cyclicRecord, '[Object]'],
+    ['a list that contains itself', cyclicList, '[Array]'],
+    ['a record that cannot be JSON', { n: BigInt(1) }, '[Object]'],
+    ['an error', new TypeError('bad input'), 'TypeError: bad input'],
+    ['an error subclass', new CustomError('boom'), 'CustomError: boom'],
+    [
+      'a record with secrets',
+      { PIN: '1234', sms: '998877', SID: 'abc', user: 'u1' },
+      '{"PIN":"***","sms":"***","SID":"***","user":"u1"}',
+    ],
+  ])('%s', (_name, part, text) => {
+    expect(partText(part)).toBe(text);
+  });
+});
+
+describe('Logger lines', () => {
+  it.each([
+    [['warn', 'a', 3], '2016-03-01T09:05:07.042Z WARN a 3'],
+    [['Info', 'x'], '2016-03-01T09:05:07.042Z INFO x'],
+    [['DEBUG'], '2016-03-01T09:05:07.042Z DEBUG'],
+    [['Start', 'application'], '2016-03-01T09:05:07.042Z INFO Start application'],
+    [['start'], '2016-03-01T09:05:07.042Z INFO start'],
+    [['error:', 1], '2016-03-01T09:05:07.042Z INFO error: 1'],
+    [[{ level: 'warn' }], '2016-03-01T09:05:07.042Z INFO {"level":"warn"}'],
+    [['info', 'a', null, 'b'], '2016-03-01T09:05:07.042Z INFO a  b'],
+  ])('log(%j) writes %s', (args, line) => {
+    const { logger, storage } = setup('browser');
+    logger.log(...(args as [string, ...unknown[]]));
+    expect(storage.getItem('messages.log')).toBe(line + '\n');
+  });
+
+  it('level shorthands put their level in front, a level word among the parts stays a part', async () => {
+    const { logger, storage } = setup('browser');
+    logger.debug('d');
+    logger.info('warn', 'x');
+    logger.warn();
+    logger.error('e', new Error('m'));
+    await settle();
+    expect(storage.getItem('messages.log')).toBe(
+      '2016-03-01T09:05:07.042Z DEBUG d\n' +
+        '2016-03-01T09:05:07.043Z INFO warn x\n' +
+        '2016-03-01T09:05:07.044Z WARN\n' +
+        '2016-03-01T09:05:07.045Z ERROR e Error: m\n',
+    );
+  });
+
+  it('echoes on the console: the level method with raw parts in a browser, the line on a phone', () => {
+    const seen: unknown[][] = [];
+    const c: ConsoleLike = {
+      log: (...v) => seen.push(['log', ...v]),
+      warn: (...v) => seen.push(['warn', ...v]),
+    };
+    const record = { a: 1 };
+    for (const page of [{ localStorage: new MemoryStorage() }, { device: {} }] as ShellPage[]) {
+      const logger = new Logger({
+        page,
+        activation: new ActivationBridge(() => undefined),
+        file: { fileLog: async () => undefined },
+        toast: { display: async () => undefined },
+        console: c,
+        now: () => new Date(0),
+      });
+      logger.warn('w', record);
+      logger.debug('d');
+    }
+    expect(seen).toEqual([
+      ['warn', '1970-01-01T00:00:00.000Z', 'w', record],
+      ['log', '1970-01-01T00:00:00.000Z', 'd'],
+      ['log', '1970-01-01T00:00:00.000Z WARN w {"a":1}'],
+      ['log', '1970-01-01T00:00:00.000Z DEBUG d'],
+    ]);
+  });
+});
+
+describe('Logger write queue on a phone', () => {
+  /** A file whose appends finish only when the test lets them. */
+  function slowFile() {
+    const content: string[] = [];
+    const pending: Array<() => void> = [];
+    let inFlight = 0;
+    let maxInFlight = 0;
+    return {
+      content,
+      pending,
+      get maxInFlight() {
+        return maxInFlight;
+      },
+      fileLog: (text: string) =>
+        new Promise<void>((resolve, reject) => {
+          inFlight++;
+          maxInFlight = Math.max(maxInFlight, inFlight);
+          pending.push(() => {
+            inFlight--;
+            if (text.includes('bad')) {
+              reject({ code: 9 });
+            } else {
+              content.push(text);
+              resolve();
+            }
+          });
+        }),
+    };
+  }
+
+  function phoneLogger(file: { fileLog(text: string): Promise<void> }) {
+    return new Logger({
+      page: { device: {} as never },
+      activation: new ActivationBridge(() => undefined),
+      file,
+      toast: { display: async () => undefined },
+      now: steppingClock(),
+    });
+  }
+
+  async function finishAll(file: ReturnType<typeof slowFile>) {
+    for (let i = 0; i < 50 && (file.pending.length > 0 || i < 3); i++) {
+      file.pending.shift()?.();
+      await settle();
+    }
+  }
+
+  it('a burst keeps call order, one write at a time, each line with the time of its call', async () => {
+    const file = slowFile();
+    const logger = phoneLogger(file);
+    for (let i = 0; i < 5; i++) {
+      logger.info('line', i);
+    }
+    expect(file.pending).toHaveLength(1);
+    await finishAll(file);
+    expect(file.content).toEqual(
+      [0, 1, 2, 3, 4].map((i) => `2016-03-01T09:05:07.04${2 + i}Z INFO line ${i}\n`),
+    );
+    expect(file.maxInFlight).toBe(1);
+  });
+
+  it('a failing or throwing write loses only its own line', async () => {
+    const file = slowFile();
+    let calls = 0;
+    const logger = phoneLogger({
+      fileLog: (text) => {
+        calls++;
+        if (text.includes('throws')) {
+          throw new Error('disk gone');
+        }
+        return file.fileLog(text);
+      },
+    });
+    logger.info('one');
+    logger.info('bad');
+    logger.info('throws');
+    logger.info('four');
+    await finishAll(file);
+    expect(calls).toBe(4);
+    expect(file.content.map((l) => l.slice(25))).toEqual(['INFO one\n', 'INFO four\n']);
+  });
+
+  it('a line logged after the queue ran dry starts a new write', async () => {
+    const file = slowFile();
+    const logger = phoneLogger(file);
+    logger.info('a');
+    await finishAll(file);
+    logger.info('b');
+    await finishAll(file);
+    expect(file.content.map((l) => l.slice(25))).toEqual(['INFO a\n', 'INFO b\n']);
+  });
+});
+
+describe('Logger log file operations', () => {
+  it('browser: reads the local-storage item, deletes it without a toast, uploads nothing', async () => {
+    const { logger, storage, toasts, actions } = setup('browser');
+    await expect(logger.getLogfile()).resolves.toBeUndefined();
+    logger.info('x');
+    await expect(logger.getLogfile()).resolves.toBe('2016-03-01T09:05:07.042Z INFO x\n');
+    await expect(logger.deleteLogfile()).resolves.toBeUndefined();
+    expect(storage.getItem('messages.log')).toBeNull();
+    await expect(logger.upload('h')).resolves.toBeUndefined();
+    expect(toasts).toEqual([]);
+    expect(actions).toEqual([]);
+  });
+
+  it('phone: the native log read, delete and upload with the testing flag "false"', async () => {
+    const { logger, toasts, actions, file } = setup('phone', { logRead: { ok: 'the log' } });
+    await expect(logger.getLogfile()).resolves.toBe('the log');
+    await expect(logger.deleteLogfile()).resolves.toBeUndefined();
+    await expect(logger.upload('h')).resolves.toBeUndefined();
+    expect(actions).toEqual([
+      ['logRead', 'false'],
+      ['logDelete', 'false'],
+      ['logUpload', 'false'],
+    ]);
+    expect(toasts).toEqual(['Logfile has been deleted', 'Logfile has been uploaded']);
+    await settle();
+    expect(file.map((l) => l.slice(25))).toEqual(['INFO Log upload success\n']);
+  });
+
+  it('phone: a native failure is logged as a warning and passed on', async () => {
+    const failure = { ERROR_CODE: 'X', http_status: 500 };
+    const { logger, toasts, file } = setup('phone', {
+      logRead: { fail: failure },
+      logDelete: { fail: failure },
+      logUpload: { fail: failure },
+    });
+    await expect(logger.getLogfile()).rejects.toBe(failure);
+    await expect(logger.deleteLogfile()).rejects.toBe(failure);
+    await expect(logger.upload('h')).rejects.toBe(failure);
+    expect(toasts).toEqual([]);
+    await settle();
+    const json = '{"ERROR_CODE":"X","http_status":500}';
+    expect(file.map((l) => l.slice(25))).toEqual([
+      `WARN Logfile read rejected ${json}\n`,
+      `WARN Logfile remove rejected ${json}\n`,
+      `WARN Log upload rejected ${json}\n`,
+    ]);
+  });
+
+  it('phone without the native bridge: each fails with the exception and logs it', async () => {
+    const { logger, file, toasts } = setup('no-bridge');
+    await expect(logger.getLogfile()).rejects.toThrow(ReferenceError);
+    await expect(logger.deleteLogfile()).rejects.toThrow(ReferenceError);
+    await expect(logger.upload('h')).rejects.toThrow(ReferenceError);
+    expect(toasts).toEqual([]);
+    await settle();
+    const e = 'ReferenceError: activateplugin is not defined';
+    expect(file.map((l) => l.slice(25))).toEqual([
+      `ERROR Exception in activateplugin.logger.read() ${e}\n`,
+      `ERROR Exception in activateplugin.logger.remove() ${e}\n`,
+      `ERROR Exception in activateplugin.logger.upload() ${e}\n`,
+    ]);
+  });
+});
+
+describe('Logger as an Angular service', () => {
+  it('is a root singleton over the injected channel and the toast', async () => {
+    const { actions, channel } = answeringChannel({ logRead: { ok: 'L' } });
+    const page = window as unknown as ShellPage;
+    const had = page.device;
+    page.device = {} as never;
+    try {
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: NATIVE_CHANNEL, useValue: () => channel },
+          { provide: Toast, useValue: { display: async () => undefined } },
+        ],
+      });
+      const logger = TestBed.inject(Logger);
+      expect(TestBed.inject(Logger)).toBe(logger);
+      await expect(logger.getLogfile()).resolves.toBe('L');
+      expect(actions).toEqual([['logRead', 'false']]);
+    } finally {
+      page.device = had;
+    }
+  });
+});

@@ -1,0 +1,303 @@
+// `logger`: timestamped log lines, echoed on the console and appended one at a time, in call
+// order, to "messages.log" (a phone file, or a local-storage item in a desktop browser); and
+// the log's read, delete and upload through the native service.
+import { Injectable, inject } from '@angular/core';
+import { ActivatePlugin, type ActivationBridge } from '../plugins/activation';
+import { LOG_FILE, LoggerFile } from '../plugins/logger-file';
+import { nativeCall } from '../plugins/native';
+import {
+  isBrowserPage,
+  pageStorage,
+  shellPage,
+  type ShellPage,
+  type StorageLike,
+} from '../plugins/page-objects';
+import { isSecretName, mask } from './secrets';
+import { Toast, type ToastPort } from './toast';
+
+export const LOG_LEVELS = ['DEBUG', 'INFO', 'WARN', 'ERROR'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
+
+function isLevel(word: string): word is LogLevel {
+  return (LOG_LEVELS as readonly string[]).includes(word);
+}
+
+/** What other code needs of the logger. */
+export interface AppLogger {
+  /** The first argument is the level when it names one ("warn", "Info"); else the level is INFO. */
+  log(level: string, ...parts: unknown[]): void;
+  debug(...parts: unknown[]): void;
+  info(...parts: unknown[]): void;
+  warn(...parts: unknown[]): void;
+  error(...parts: unknown[]): void;
+}
+
+type Echo = (...values: unknown[]) => void;
+
+export interface ConsoleLike {
+  log?: Echo;
+  debug?: Echo;
+  info?: Echo;
+  warn?: Echo;
+  error?: Echo;
+}
+
+export interface LoggerCapabilities {
+  /** The page; the browser case is decided on it at every call. */
+  page: ShellPage;
+  activation: ActivationBridge;
+  file: Pick<LoggerFile, 'fileLog'>;
+  toast: ToastPort;
+  console?: ConsoleLike;
+  now?: () => Date;
+  /** Runs a step on a later turn of the event loop. */
+  later?: (step: () => void) => void;
+}
+
+const CONSOLE_METHOD: Record<LogLevel, keyof ConsoleLike> = {
+  DEBUG: 'debug',
+  INFO: 'info',
+  WARN: 'warn',
+  ERROR: 'error',
+};
+
+function isError(value: object): value is Error {
+  const tag = Object.prototype.toString.call(value);
+  return value instanceof Error || tag === '[object Error]' || tag === '[object DOMException]';
+}
+
+/** JSON with secret members masked; undefined when the value cannot be written as JSON. */
+function json(value: object): string | undefined {
+  try {
+    return JSON.stringify(value, (name, member: unknown) =>
+      name !== '' && isSecretName(name) ? mask(member) : member,
+    );
+  } catch {
+    return undefined;
+  }
+}
+
+/** One message part as it stands in a log line. */
+export function partText(part: unknown): string {
+  if (part === null || part === undefined) {
+    return '';
+  }
+  if (typeof part === 'string') {
+    return part;
+  }
+  if (typeof part === 'function') {
+    return '[Function]';
+  }
+  if (typeof part !== 'object') {
+    return String(part);
+  }
+  if (isError(part)) {
+    return `${String(part.name)}: ${String(part.message)}`;
+  }
+  if (Array.isArray(part)) {
+    return json(part) ?? '[Array]';
+  }
+  return json(part) ?? '[Object]';
+}
+
+/** The level and the parts of a `log` call. */
+export function levelAndParts(args: unknown[]): { level: LogLevel; parts: unknown[] } {
+  const first = args[0];
+  if (typeof first === 'string') {
+    const word = first.toUpperCase();
+    if (isLevel(word)) {
+      return { level: word, parts: args.slice(1) };
+    }
+  }
+  return { level: 'INFO', parts: args };
+}
+
+/** `logger` of the app: the page's storage, the native service, the log file and the toast. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    new Logger({
+      page: shellPage(window),
+      activation: inject(ActivatePlugin),
+      file: inject(LoggerFile),
+      toast: inject(Toast),
+      console: globalThis.console,
+    }),
+})
+export class Logger implements AppLogger {
+  private readonly page: ShellPage;
+  private readonly activation: ActivationBridge;
+  private readonly file: Pick<LoggerFile, 'fileLog'>;
+  private readonly toast: ToastPort;
+  private readonly console?: ConsoleLike;
+  private readonly now: () => Date;
+  private readonly later: (step: () => void) => void;
+
+  private readonly queue: string[] = [];
+  private busy = false;
+
+  // Capabilities are handed in, so the class also serves without Angular (and tests give their own).
+  // eslint-disable-next-line @angular-eslint/prefer-inject
+  constructor(caps: LoggerCapabilities) {
+    this.page = caps.page;
+    this.activation = caps.activation;
+    this.file = caps.file;
+    this.toast = caps.toast;
+    this.console = caps.console;
+    this.now = caps.now ?? (() => new Date());
+    this.later = caps.later ?? ((step) => setTimeout(step, 0));
+  }
+
+  log(...args: unknown[]): void {
+    const time = this.now().toISOString();
+    const { level, parts } = levelAndParts(args);
+    const line = [time, level, ...parts.map(partText)].join(' ');
+    this.echo(time, level, parts, line);
+    this.queue.push(line + '\n');
+    if (!this.busy) {
+      this.drain();
+    }
+  }
+
+  debug(...parts: unknown[]): void {
+    this.log('DEBUG', ...parts);
+  }
+
+  info(...parts: unknown[]): void {
+    this.log('INFO', ...parts);
+  }
+
+  warn(...parts: unknown[]): void {
+    this.log('WARN', ...parts);
+  }
+
+  error(...parts: unknown[]): void {
+    this.log('ERROR', ...parts);
+  }
+
+  /** The log text; nothing for a fresh browser. */
+  getLogfile(): Promise<string | undefined> {
+    if (isBrowserPage(this.page)) {
+      return this.inStorage((storage) => storage.getItem(LOG_FILE) ?? undefined);
+    }
+    return this.native<string>(
+      'read',
+      (ok, fail) => this.activation.logger.read(ok, fail, false),
+      'Logfile read rejected',
+    );
+  }
+
+  deleteLogfile(): Promise<void> {
+    if (isBrowserPage(this.page)) {
+      return this.inStorage((storage) => storage.removeItem(LOG_FILE));
+    }
+    return this.native(
+      'remove',
+      (ok, fail) => this.activation.logger.remove(ok, fail, false),
+      'Logfile remove rejected',
+    ).then(() => {
+      this.showToast('Logfile has been deleted');
+    });
+  }
+
+  /** Uploads the log through the native service; `deviceId` is not used. */
+  upload(_deviceId?: string): Promise<void> {
+    if (isBrowserPage(this.page)) {
+      return Promise.resolve();
+    }
+    return this.native(
+      'upload',
+      (ok, fail) => this.activation.logger.upload(ok, fail, false),
+      'Log upload rejected',
+    ).then(() => {
+      this.showToast('Logfile has been uploaded');
+      this.info('Log upload success');
+    });
+  }
+
+  /** A native log call: a failure is logged as a warning, a throw as an error; both passed on. */
+  private native<T>(
+    name: 'read' | 'remove' | 'upload',
+    start: (ok: (value: T) => void, fail: (reason: unknown) => void) => void,
+    rejected: string,
+  ): Promise<T> {
+    let call: Promise<T>;
+    try {
+      call = nativeCall(start);
+    } catch (e) {
+      this.error(`Exception in activateplugin.logger.${name}()`, e);
+      return Promise.reject(e);
+    }
+    return call.catch((failure: unknown) => {
+      this.warn(rejected, failure);
+      throw failure;
+    });
+  }
+
+  private inStorage<T>(use: (storage: StorageLike) => T): Promise<T> {
+    try {
+      const storage = pageStorage(this.page);
+      if (!storage) {
+        throw new ReferenceError('localStorage not found');
+      }
+      return Promise.resolve(use(storage));
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+
+  private showToast(text: string): void {
+    try {
+      this.toast.display(text).catch(() => undefined);
+    } catch {
+      // a toast that cannot show changes nothing
+    }
+  }
+
+  private echo(time: string, level: LogLevel, parts: unknown[], line: string): void {
+    const c = this.console;
+    if (!c) {
+      return;
+    }
+    try {
+      if (isBrowserPage(this.page)) {
+        const method = c[CONSOLE_METHOD[level]] ?? c.log;
+        method?.call(c, time, ...parts);
+      } else {
+        c.log?.call(c, line);
+      }
+    } catch {
+      // no usable console
+    }
+  }
+
+  /** Writes the first queued text; the next one follows on a later turn once it has settled. */
+  private readonly drain = (): void => {
+    const text = this.queue.shift();
+    if (text === undefined) {
+      this.busy = false;
+      return;
+    }
+    this.busy = true;
+    const next = () => this.later(this.drain);
+    try {
+      if (isBrowserPage(this.page)) {
+        const storage = pageStorage(this.page);
+        if (!storage) {
+          throw new ReferenceError('localStorage not found');
+        }
+        storage.setItem(LOG_FILE, (storage.getItem(LOG_FILE) ?? '') + text);
+        next();
+      } else {
+        this.file.fileLog(text).then(next, next);
+      }
+    } catch (e) {
+      try {
+        (this.console?.error ?? this.console?.log)?.call(this.console, e);
+      } catch {
+        // no usable console
+      }
+      next();
+    }
+  };
+}
