@@ -7,5 +7,7 @@ export default defineConfig({
     environment: 'node',
     globals: true,
     testTimeout: 20000,
+    // Sim servers listen on fixed ports: one test file at a time.
+    fileParallelism: false,
   },
 });
