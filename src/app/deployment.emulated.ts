@@ -1,4 +1,4 @@
-import type { Deployment } from './deployment';
+import type { Deployment } from './deployment-type';
 
 // Emulated phone: every environment is a port of the local sim server.
 export const DEPLOYMENT: Deployment = {

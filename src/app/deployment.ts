@@ -1,6 +1,10 @@
 // Deployment settings of the production build: the four environments' management endpoints
 // and the push sender id. Replaced by deployment.emulated.ts in the emulated build.
-export const DEPLOYMENT = {
+import type { Deployment } from './deployment-type';
+
+export type { Deployment };
+
+export const DEPLOYMENT: Deployment = {
   MGMT_URL_PROD: 'https://auth.prod.example/sso/AuthenticatorMgr',
   MGMT_URL_QA: 'https://auth.qa.example/sso/AuthenticatorMgr',
   MGMT_URL_HK: 'https://auth.hk.example/sso/AuthenticatorMgr',
@@ -8,5 +12,3 @@ export const DEPLOYMENT = {
   PUSH_GOOGLE_SENDER_ID: '000000000000',
   emulated: false,
 };
-
-export type Deployment = typeof DEPLOYMENT;

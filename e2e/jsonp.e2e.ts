@@ -1,0 +1,140 @@
+// The sandboxed-frame JSONP transport in a real browser: an INIT round trip against the sim server,
+// and a hostile answer that must reach nothing of the page. The page is a test harness on the app's
+// origin with the app page's own content-security policy; the frame page is the built app's.
+import { readFileSync } from 'node:fs';
+import type { Page, Request } from '@playwright/test';
+import { build } from 'esbuild';
+import { PHONE_URL, expect, test } from './fixtures';
+
+const HARNESS_URL = `${PHONE_URL}/__e2e/jsonp-harness.html`;
+const APP_CSP = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(
+  readFileSync('src/index.html', 'utf8'),
+)?.[1];
+
+let script: Promise<string> | undefined;
+function harnessScript(): Promise<string> {
+  script ??= build({
+    entryPoints: ['e2e/pages/jsonp-harness.ts'],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'es2022',
+    platform: 'browser',
+    logLevel: 'silent',
+  }).then((r) => r.outputFiles[0].text);
+  return script;
+}
+
+const HTML = `<!doctype html>
+<html>
+  <head>
+    <meta charset="utf-8" />
+    <meta http-equiv="Content-Security-Policy" content="${APP_CSP}" />
+    <base href="/" />
+    <title>harness</title>
+    <script src="/__e2e/jsonp-harness.js"></script>
+  </head>
+  <body><p id="marker">page content</p></body>
+</html>`;
+
+/** Opens the harness; gives the requests made so far, each with whether the page itself made it. */
+async function openHarness(page: Page): Promise<Array<{ url: string; type: string; byPage: boolean }>> {
+  expect(APP_CSP).toContain("script-src 'self'");
+  await page.route(`${PHONE_URL}/__e2e/**`, async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path === '/__e2e/jsonp-harness.html') {
+      await route.fulfill({ contentType: 'text/html; charset=utf-8', body: HTML });
+    } else if (path === '/__e2e/jsonp-harness.js') {
+      await route.fulfill({ contentType: 'application/javascript', body: await harnessScript() });
+    } else {
+      await route.fulfill({ status: 404, body: '' });
+    }
+  });
+  const requests: Array<{ url: string; type: string; byPage: boolean }> = [];
+  page.on('request', (r: Request) =>
+    requests.push({ url: r.url(), type: r.resourceType(), byPage: r.frame() === page.mainFrame() }),
+  );
+  await page.goto(HARNESS_URL);
+  await page.waitForFunction(() => 'harness' in window);
+  return requests;
+}
+
+test.describe('JSONP through the sandboxed frame', () => {
+  test('an INIT round trip takes the endpoints the server names', async ({ page, pageErrors }) => {
+    const requests = await openHarness(page);
+    const outcome = await page.evaluate(() => window.harness.init('QA'));
+    expect(outcome).toEqual({
+      ok: {
+        data: {
+          VALID_VERSION: true,
+          MGMT_URL: 'http://127.0.0.1:18103/sso/AuthenticatorMgr',
+          AUTH_URL: 'http://127.0.0.1:18103/sso/DynamicAuthenticatorAuth',
+          RECOVERY_AUTH_URL: 'http://127.0.0.1:18103/sso/DynamicAuthenticatorPwdAuth',
+        },
+      },
+    });
+    expect(await page.evaluate(() => window.harness.endpoints())).toEqual({
+      MGMT_URL: 'http://127.0.0.1:18103/sso/AuthenticatorMgr',
+      AUTH_URL: 'http://127.0.0.1:18103/sso/DynamicAuthenticatorAuth',
+      RECOVERY_AUTH_URL: 'http://127.0.0.1:18103/sso/DynamicAuthenticatorPwdAuth',
+    });
+    // The request's frame is gone (a fresh one waits for the next request); the answer script was
+    // loaded by the frame, never by the page.
+    await expect.poll(() => page.evaluate(() => window.harness.frames())).toEqual(['jsonp-frame.html']);
+    const server = requests.filter((r) => r.url.startsWith('http://127.0.0.1:18103/'));
+    expect(server).toEqual([expect.objectContaining({ type: 'script', byPage: false })]);
+    expect(server[0].url).toMatch(/[?&]callback=jsonp_[0-9a-f]{24}$/);
+    expect(requests.filter((r) => r.byPage && r.type === 'script').map((r) => r.url)).toEqual([
+      `${PHONE_URL}/__e2e/jsonp-harness.js`,
+    ]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('an answer that calls another name, and one that does not load, fail cleanly', async ({ page }) => {
+    await openHarness(page);
+    expect(
+      await page.evaluate(() =>
+        window.harness.general('http://127.0.0.1:18101/sso/AuthenticatorMgr?ACTION=INIT&callback=x'),
+      ),
+    ).toEqual({ failed: { reason: 'no-callback' } });
+    expect(
+      await page.evaluate(() => window.harness.general('http://127.0.0.1:18101/sso/no-such-path')),
+    ).toEqual({
+      failed: { reason: 'network' },
+    });
+    await expect.poll(() => page.evaluate(() => window.harness.frames())).toEqual(['jsonp-frame.html']);
+  });
+
+  test('a hostile answer reaches none of the page, its storage or the bridge', async ({ page, context }) => {
+    await openHarness(page);
+    const before = await page.evaluate(() => ({
+      storage: JSON.stringify(localStorage),
+      cookie: document.cookie,
+      marker: document.getElementById('marker')?.outerHTML,
+    }));
+    // Beside a request of its own page, whose frame it tries to reach too.
+    const [outcome, init] = await page.evaluate(() =>
+      Promise.all([window.harness.general('http://127.0.0.1:18101/sso/hostile'), window.harness.init('HK')]),
+    );
+    expect(outcome).toEqual({ ok: { data: { HOSTILE: true, reached: [] } } });
+    expect(init).toMatchObject({ ok: { data: { MGMT_URL: 'http://127.0.0.1:18104/sso/AuthenticatorMgr' } } });
+    // Give a blocked navigation or popup a moment to show if it were let through.
+    await page.waitForTimeout(200);
+    expect(page.url()).toBe(HARNESS_URL);
+    expect(context.pages().length).toBe(1);
+    expect(
+      await page.evaluate(() => ({
+        storage: JSON.stringify(localStorage),
+        cookie: document.cookie,
+        marker: document.getElementById('marker')?.outerHTML,
+      })),
+    ).toEqual(before);
+    expect(
+      await page.evaluate(() => ({
+        calls: window.harness.bridgeCalls,
+        written: 'hostileWasHere' in window,
+        frames: window.harness.frames(),
+      })),
+    ).toEqual({ calls: [], written: false, frames: ['jsonp-frame.html'] });
+  });
+});

@@ -1,0 +1,33 @@
+import { TestBed } from '@angular/core/testing';
+import { DEPLOYMENT } from '../app/deployment';
+import { Logger } from '../app/logger';
+import { HTTP_LOGGER, HttpService, JSONP_TRANSPORT } from './http.service';
+import { FakeJsonpTransport, FrameJsonpTransport } from './jsonp';
+
+describe('HttpService', () => {
+  it("sends through the sandboxed-frame transport and logs to the app's logger by default", () => {
+    expect(TestBed.inject(JSONP_TRANSPORT)).toBeInstanceOf(FrameJsonpTransport);
+    expect(TestBed.inject(HTTP_LOGGER)).toBe(TestBed.inject(Logger));
+  });
+
+  it('takes its endpoints from the deployment settings and logs to the provided logger', async () => {
+    const transport = new FakeJsonpTransport();
+    const lines: unknown[][] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: JSONP_TRANSPORT, useValue: transport },
+        { provide: HTTP_LOGGER, useValue: { debug: (...parts: unknown[]) => lines.push(parts) } },
+      ],
+    });
+    const http = TestBed.inject(HttpService);
+    expect(http).toBe(TestBed.inject(HttpService));
+    expect(http.MGMT_URL).toBe(DEPLOYMENT.MGMT_URL_PROD);
+    http.setEnvironment('HK');
+    http.setTesting(true);
+    const result = http.init();
+    expect(transport.last.url.startsWith(`${DEPLOYMENT.MGMT_URL_HK}?ACTION=INIT&VERSION=1&ts=`)).toBe(true);
+    transport.last.answer({ VALID_VERSION: true });
+    await expect(result).resolves.toEqual({ data: { VALID_VERSION: true } });
+    expect(lines.map((l) => l[0])).toEqual(['HttpService request', 'HttpService response']);
+  });
+});

@@ -1,0 +1,31 @@
+// The server protocol client as an Angular service, sending through the sandboxed-frame JSONP transport.
+import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
+import { DEPLOYMENT } from '../app/deployment';
+import { Logger } from '../app/logger';
+import { HttpServiceCore, type DebugLogger } from './http';
+import { FrameJsonpTransport, domFrameHost, type JsonpTransport } from './jsonp';
+
+/** The transport of the page's server client; tests provide `FakeJsonpTransport`. */
+export const JSONP_TRANSPORT = new InjectionToken<JsonpTransport>('JSONP_TRANSPORT', {
+  providedIn: 'root',
+  factory: () => {
+    const win = inject(DOCUMENT).defaultView;
+    if (!win) {
+      throw new Error('JSONP transport needs a window');
+    }
+    return new FrameJsonpTransport(domFrameHost(win));
+  },
+});
+
+/** Where the client's debug lines go: the app's logger; tests provide their own. */
+export const HTTP_LOGGER = new InjectionToken<DebugLogger>('HTTP_LOGGER', {
+  providedIn: 'root',
+  factory: () => inject(Logger),
+});
+
+@Injectable({ providedIn: 'root' })
+export class HttpService extends HttpServiceCore {
+  constructor() {
+    super({ transport: inject(JSONP_TRANSPORT), logger: inject(HTTP_LOGGER), endpoints: DEPLOYMENT });
+  }
+}

@@ -1,0 +1,356 @@
+import {
+  FakeJsonpTransport,
+  FrameJsonpTransport,
+  JSONP_FAILURE,
+  domFrameHost,
+  isPlainJsonObject,
+  type FrameHost,
+  type FrameMessage,
+} from './jsonp';
+
+/** A page without frames: records what the transport opens, posts, listens to and removes. */
+class FakeFrameHost implements FrameHost {
+  readonly frames: Array<{ src: string; window: object; posted: unknown[]; removed: boolean }> = [];
+  readonly listeners = new Set<(m: FrameMessage) => void>();
+
+  openFrame(src: string) {
+    const frame = { src, window: {}, posted: [] as unknown[], removed: false };
+    this.frames.push(frame);
+    return {
+      window: frame.window,
+      post: (m: unknown) => frame.posted.push(m),
+      remove: () => (frame.removed = true),
+    };
+  }
+  listen(listener: (m: FrameMessage) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  setTimeout(run: () => void, ms: number) {
+    return setTimeout(run, ms);
+  }
+  clearTimeout(timer: unknown) {
+    clearTimeout(timer as ReturnType<typeof setTimeout>);
+  }
+
+  /** Delivers a message as if posted by frame `i` (a sandboxed frame has the origin "null"). */
+  post(data: unknown, i: number, over: Partial<FrameMessage> = {}) {
+    const message = { source: this.frames[i].window, origin: 'null', data, ...over };
+    for (const l of [...this.listeners]) {
+      l(message);
+    }
+  }
+  /** Frame `i` has loaded its page. */
+  ready(i: number) {
+    this.post({ kind: 'ready' }, i);
+  }
+  /** What the page asked frame `i` to do. */
+  request(i: number) {
+    return this.frames[i].posted[0] as { kind: string; id: string; cb: string; src: string };
+  }
+  /** Frame `i` answers its request. */
+  answer(i: number, kind: string, data?: unknown) {
+    this.post({ id: this.request(i).id, kind, data }, i);
+  }
+}
+
+const URL_OK =
+  'http://127.0.0.1:18101/sso/AuthenticatorMgr?ACTION=INIT&VERSION=1&ts=1&callback=JSON_CALLBACK';
+const REQUEST = { url: URL_OK, timeout: 10000 };
+
+function setup() {
+  const host = new FakeFrameHost();
+  let n = 0;
+  const transport = new FrameJsonpTransport(host, { random: (len) => new Uint8Array(len).fill(++n) });
+  return { host, transport };
+}
+
+/** Starts a request and lets its frame load. */
+function sendReady(host: FakeFrameHost, transport: FrameJsonpTransport) {
+  const result = transport.send(REQUEST);
+  host.ready(0);
+  return result;
+}
+
+/** Settled state of a promise after pending callbacks have run. */
+async function state(p: Promise<unknown>): Promise<unknown> {
+  const pending = Symbol('pending');
+  const outcome = await Promise.race([
+    p.then(
+      (v) => ({ ok: v }),
+      (e) => ({ failed: e }),
+    ),
+    new Promise((r) => {
+      let hops = 5;
+      const hop = () => (--hops > 0 ? queueMicrotask(hop) : r(pending));
+      queueMicrotask(hop);
+    }),
+  ]);
+  return outcome === pending ? 'pending' : outcome;
+}
+
+/** Every frame that served a request is gone with its listener and timer; one unused frame waits. */
+function expectCleanedUp(host: FakeFrameHost) {
+  vi.advanceTimersByTime(1);
+  const open = host.frames.filter((f) => !f.removed);
+  expect(open.length).toBe(1);
+  expect(open[0].posted).toEqual([]);
+  expect(host.listeners.size).toBe(1);
+  expect(vi.getTimerCount()).toBe(0);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('FrameJsonpTransport', () => {
+  it('hands a loaded sandboxed frame the request and resolves with the answer object', async () => {
+    const { host, transport } = setup();
+    const result = transport.send(REQUEST);
+    expect(host.frames.map((f) => f.src)).toEqual(['jsonp-frame.html']);
+    expect(host.frames[0].posted).toEqual([]);
+    host.ready(0);
+    const { kind, id, cb, src } = host.request(0);
+    expect(kind).toBe('request');
+    expect(cb).toMatch(/^[A-Za-z_$][\w$]*$/);
+    expect(cb).toContain(id);
+    expect(src).toBe(URL_OK.replace('callback=JSON_CALLBACK', `callback=${cb}`));
+
+    host.answer(0, 'answer', { VALID_VERSION: true, list: [1, 'a', null, { b: false }] });
+    expect(await state(result)).toEqual({ ok: { VALID_VERSION: true, list: [1, 'a', null, { b: false }] } });
+    expect(host.frames[0].removed).toBe(true);
+    expectCleanedUp(host);
+  });
+
+  it('loads the next frame once a request has settled, and sends the next request through it at once', async () => {
+    const { host, transport } = setup();
+    const first = sendReady(host, transport);
+    host.answer(0, 'answer', { n: 1 });
+    await state(first);
+    expect(host.frames.length).toBe(1);
+    vi.advanceTimersByTime(0);
+    expect(host.frames.length).toBe(2);
+    host.ready(1);
+    const second = transport.send(REQUEST);
+    expect(host.request(1).kind).toBe('request');
+    expect(host.frames.length).toBe(2);
+    host.answer(1, 'answer', { n: 2 });
+    expect(await state(second)).toEqual({ ok: { n: 2 } });
+    expectCleanedUp(host);
+  });
+
+  it('gives every request its own frame, id and callback name, and matches answers to their own frame', async () => {
+    const { host, transport } = setup();
+    const a = transport.send(REQUEST);
+    const b = transport.send(REQUEST);
+    host.ready(1);
+    host.ready(0);
+    expect(host.frames.length).toBe(2);
+    const [ra, rb] = [host.request(0), host.request(1)];
+    expect(ra.id).not.toBe(rb.id);
+    expect(ra.cb).not.toBe(rb.cb);
+    // Frame 1 posting request 0's id is not request 0's answer.
+    host.post({ id: ra.id, kind: 'answer', data: { from: 'b' } }, 1);
+    host.answer(1, 'answer', { n: 2 });
+    // No frame is loaded ahead while a request is still under way.
+    vi.advanceTimersByTime(1);
+    expect(host.frames.length).toBe(2);
+    host.answer(0, 'answer', { n: 1 });
+    expect([await state(a), await state(b)]).toEqual([{ ok: { n: 1 } }, { ok: { n: 2 } }]);
+    expectCleanedUp(host);
+  });
+
+  it.each([
+    [
+      'another window',
+      (h: FakeFrameHost, id: string) => h.post({ id, kind: 'answer', data: {} }, 0, { source: {} }),
+    ],
+    [
+      'no window',
+      (h: FakeFrameHost, id: string) => h.post({ id, kind: 'answer', data: {} }, 0, { source: null }),
+    ],
+    [
+      'the frame with a real origin (not sandboxed)',
+      (h: FakeFrameHost, id: string) =>
+        h.post({ id, kind: 'answer', data: {} }, 0, { origin: 'http://127.0.0.1:8100' }),
+    ],
+    ['another id', (h: FakeFrameHost) => h.post({ id: 'other', kind: 'answer', data: {} }, 0)],
+    ['no envelope', (h: FakeFrameHost) => h.post('answer', 0)],
+    ['an unknown kind', (h: FakeFrameHost, id: string) => h.post({ id, kind: 'resolve', data: {} }, 0)],
+  ])('ignores a message from %s', async (_name, deliver) => {
+    const { host, transport } = setup();
+    const result = sendReady(host, transport);
+    deliver(host, host.request(0).id);
+    expect(await state(result)).toBe('pending');
+    expect(host.frames[0].removed).toBe(false);
+    host.answer(0, 'answer', { ok: 1 });
+    expect(await state(result)).toEqual({ ok: { ok: 1 } });
+  });
+
+  it('waits for its own frame to load before posting the request', async () => {
+    const { host, transport } = setup();
+    const result = transport.send(REQUEST);
+    host.post({ kind: 'ready' }, 0, { source: {} });
+    host.post({ kind: 'ready' }, 0, { origin: 'http://127.0.0.1:8100' });
+    expect(host.frames[0].posted).toEqual([]);
+    host.ready(0);
+    host.ready(0);
+    expect(host.frames[0].posted.length).toBe(1);
+    host.answer(0, 'answer', { ok: 1 });
+    expect(await state(result)).toEqual({ ok: { ok: 1 } });
+  });
+
+  class Answer {
+    RESULT = true;
+  }
+  const cyclic: Record<string, unknown> = { a: 1 };
+  cyclic['self'] = cyclic;
+  let deep: unknown = {};
+  for (let i = 0; i < 100; i++) {
+    deep = { deep };
+  }
+
+  it.each([
+    ['a text', 'RESULT'],
+    ['a number', 42],
+    ['null', null],
+    ['nothing', undefined],
+    ['an array', [{ RESULT: true }]],
+    ['a class instance', new Answer()],
+    ['a date member', { when: new Date(0) }],
+    ['a map member', { m: new Map() }],
+    ['a NaN member', { n: NaN }],
+    ['bytes', { b: new Uint8Array(2) }],
+    ['an object without prototype', Object.assign(Object.create(null), { RESULT: true })],
+    ['a cycle', cyclic],
+    ['nesting beyond 64 levels', deep],
+  ])('fails an answer that is %s as invalid', async (_name, data) => {
+    const { host, transport } = setup();
+    const result = sendReady(host, transport);
+    host.answer(0, 'answer', data);
+    expect(await state(result)).toEqual({ failed: { reason: JSONP_FAILURE.INVALID_ANSWER } });
+    expectCleanedUp(host);
+  });
+
+  it.each([
+    ['invalid', JSONP_FAILURE.INVALID_ANSWER],
+    ['network', JSONP_FAILURE.NETWORK],
+    ['no-callback', JSONP_FAILURE.NO_CALLBACK],
+  ])('fails when the frame reports %s', async (kind, reason) => {
+    const { host, transport } = setup();
+    const result = sendReady(host, transport);
+    host.answer(0, kind);
+    expect(await state(result)).toEqual({ failed: { reason } });
+    expectCleanedUp(host);
+  });
+
+  it.each([
+    ['a script that never calls back', true],
+    ['a frame that never loads', false],
+  ])('times out %s, and ignores a late answer', async (_name, loads) => {
+    const { host, transport } = setup();
+    const result = transport.send(REQUEST);
+    if (loads) {
+      host.ready(0);
+    }
+    vi.advanceTimersByTime(9999);
+    expect(await state(result)).toBe('pending');
+    vi.advanceTimersByTime(1);
+    expect(await state(result)).toEqual({ failed: { reason: JSONP_FAILURE.TIMEOUT } });
+    expectCleanedUp(host);
+    host.ready(0);
+    if (loads) {
+      host.answer(0, 'answer', { late: true });
+    }
+    expect(await state(result)).toEqual({ failed: { reason: JSONP_FAILURE.TIMEOUT } });
+  });
+
+  it('keeps the first of two callbacks', async () => {
+    const { host, transport } = setup();
+    const result = sendReady(host, transport);
+    host.answer(0, 'answer', { n: 1 });
+    host.answer(0, 'answer', { n: 2 });
+    host.answer(0, 'no-callback');
+    expect(await state(result)).toEqual({ ok: { n: 1 } });
+    expectCleanedUp(host);
+  });
+
+  it.each([
+    ['no placeholder', 'https://s.test/x?ts=1&callback=cb'],
+    ['a placeholder in another parameter', 'https://s.test/x?callback=JSON_CALLBACKS&ts=1'],
+    ['a relative address', '/sso/AuthenticatorMgr?callback=JSON_CALLBACK'],
+    ['a script address', 'javascript:alert(1)//?callback=JSON_CALLBACK'],
+    ['a data address', 'data:text/javascript,x?callback=JSON_CALLBACK'],
+    ['a line break', 'https://s.test/x\n?callback=JSON_CALLBACK'],
+  ])('refuses a request with %s and opens no frame', async (_name, url) => {
+    const { host, transport } = setup();
+    expect(await state(transport.send({ url, timeout: 10000 }))).toEqual({
+      failed: { reason: JSONP_FAILURE.BAD_REQUEST },
+    });
+    expect(host.frames).toEqual([]);
+    expect(host.listeners.size).toBe(0);
+  });
+
+  it('fails as a network failure when no frame can be opened', async () => {
+    const { host, transport } = setup();
+    host.openFrame = () => {
+      throw new Error('no document');
+    };
+    expect(await state(transport.send(REQUEST))).toEqual({ failed: { reason: JSONP_FAILURE.NETWORK } });
+    expect(host.listeners.size).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('isPlainJsonObject', () => {
+  it('accepts what JSON.parse gives', () => {
+    const text = '{"a":[1,2.5,-3e2,{"b":null}],"c":"d","e":true,"__proto__":{"x":1},"":{}}';
+    expect(isPlainJsonObject(JSON.parse(text))).toBe(true);
+  });
+
+  it('refuses accessors', () => {
+    const value = {};
+    Object.defineProperty(value, 'RESULT', { get: () => true, enumerable: true });
+    expect(isPlainJsonObject(value)).toBe(false);
+  });
+});
+
+describe('domFrameHost', () => {
+  it('opens a hidden frame sandboxed to scripts only, posts to it, and removes frame and listener', async () => {
+    vi.useRealTimers();
+    const host = domFrameHost(window);
+    const frame = host.openFrame('jsonp-frame.html#id=1');
+    const iframe = document.querySelector('iframe');
+    expect(iframe?.getAttribute('sandbox')).toBe('allow-scripts');
+    expect(iframe?.style.display).toBe('none');
+    expect(iframe?.getAttribute('src')).toBe('jsonp-frame.html#id=1');
+    expect(frame.window).toBe(iframe?.contentWindow);
+    const received: unknown[] = [];
+    iframe?.contentWindow?.addEventListener('message', (e) => received.push(e.data));
+    frame.post({ kind: 'request' });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(received).toEqual([{ kind: 'request' }]);
+    frame.remove();
+    expect(document.querySelector('iframe')).toBeNull();
+
+    const seen: unknown[] = [];
+    const stop = host.listen((m) => seen.push(m.data));
+    window.dispatchEvent(new MessageEvent('message', { data: 'one' }));
+    stop();
+    window.dispatchEvent(new MessageEvent('message', { data: 'two' }));
+    expect(seen).toEqual(['one']);
+  });
+});
+
+describe('FakeJsonpTransport', () => {
+  it('checks answers as the frame transport does and settles once', async () => {
+    const fake = new FakeJsonpTransport();
+    const a = fake.send({ url: URL_OK, timeout: 10000 });
+    fake.last.answer(['not', 'an', 'object']);
+    fake.last.answer({ RESULT: true });
+    await expect(a).rejects.toEqual({ reason: JSONP_FAILURE.INVALID_ANSWER });
+  });
+});
