@@ -3,12 +3,12 @@
 // Run: npx tsx bench/jsonp.bench.ts [rounds]. CHROMIUM_ARGS adds browser switches, e.g.
 // "--disable-features=IsolateSandboxedIframes" keeps the sandboxed frame in the page's process, as a
 // phone's web view without site isolation does.
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { build } from 'esbuild';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
+import { chromiumPath } from '../e2e/chromium';
 import { send, sendJsonp } from '../sim/server/http-util';
 
 const ROUNDS = Number(process.argv[2] ?? 300);
@@ -20,20 +20,6 @@ const ANSWER = {
   AUTH_URL: 'http://127.0.0.1:18101/sso/DynamicAuthenticatorAuth',
   RECOVERY_AUTH_URL: 'http://127.0.0.1:18101/sso/DynamicAuthenticatorPwdAuth',
 };
-
-function chromiumPath(): string {
-  if (process.env['CHROMIUM_PATH']) {
-    return process.env['CHROMIUM_PATH'];
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('no chromium on PATH; set CHROMIUM_PATH');
-}
 
 function listen(server: Server): Promise<string> {
   return new Promise((resolve) =>

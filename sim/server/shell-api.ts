@@ -15,12 +15,8 @@ export function shellConfig(): { environments: Record<EnvId, { origin: string }>
 
 export function installShellApi(sim: Sim): void {
   sim.app.push((r) => {
-    if (!r.url.pathname.startsWith('/__sim/') || sim.options.browser) {
+    if (!r.url.pathname.startsWith('/__sim/') || sim.options.browser || r.req.method !== 'GET') {
       return false;
-    }
-    if (r.req.method !== 'GET') {
-      sendJson(r.res, 405, { error: 'GET only' });
-      return true;
     }
     switch (r.url.pathname) {
       case '/__sim/config':

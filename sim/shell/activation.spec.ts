@@ -174,14 +174,15 @@ describe('emulated Activation', () => {
     });
   });
 
-  it('server actions fail with a clear record for now', async () => {
+  it('server-backed actions check their arguments and need an enrolment with keys', async () => {
     const { exec } = phone();
-    expect(await exec('activateUser', 'false', 'SID', '123456', '1357')).toEqual({
+    expect(await exec('activateUser', 'false', 'SID', '123456')).toMatchObject({
       ok: false,
-      value: {
-        ERROR_CODE: 'NOT_AVAILABLE',
-        message: 'activateUser needs the authentication server, which the emulated phone does not reach yet',
-      },
+      value: { ERROR_CODE: 'INVALID_ARGUMENT' },
+    });
+    expect(await exec('generate', 'false', '1357', '12345678')).toEqual({
+      ok: false,
+      value: { ERROR_CODE: 'NOT_ACTIVATED', ERROR_IS_ACTIVATED: false },
     });
     expect(await exec('upgrade', 'false', 'P', 'S', 'K', '7')).toMatchObject({ ok: false });
   });

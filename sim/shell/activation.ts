@@ -5,6 +5,8 @@ import type { ShellFileAccess } from '../../src/plugins/page-objects';
 import { refuse, type ActionHandler, type NativeService } from './exec';
 import { FILE_ERROR } from './files';
 import { hashDeviceId } from './hash';
+import { defaultMethod } from './presets';
+import { SERVER_ACTIONS, type ShellContext, type StoredKeys } from './server-actions';
 import type { SimApi } from './sim-api';
 import type { PhoneState } from './state';
 
@@ -60,7 +62,7 @@ function text(action: string, name: string, value: unknown): string {
   return value;
 }
 
-const SERVER_ACTIONS: Record<string, readonly string[]> = {
+const SERVER_BACKED: Record<string, readonly string[]> = {
   activateUser: ['sessionId', 'sms', 'pin'],
   addUser: ['sessionId', 'sms', 'pin'],
   recoverUser: ['sessionId', 'sms', 'pin'],
@@ -184,6 +186,7 @@ export function createActivation(deps: ActivationDeps): EmulatedActivation {
       run: () => {
         state.update((s) => {
           s.enrolment = null;
+          s.keys = undefined;
         });
       },
     },
@@ -280,14 +283,40 @@ export function createActivation(deps: ActivationDeps): EmulatedActivation {
     },
   };
 
-  for (const [action, params] of Object.entries(SERVER_ACTIONS)) {
+  // The keys of an enrolment made through the server; keeping them also records the enrolment
+  // that start-up, isActivated and reset see.
+  const ctx: ShellContext = {
+    deviceId: () => state.device().deviceId,
+    env: () => environment,
+    salt: () => state.native().salt,
+    method: () => defaultMethod(state.device().platform),
+    readLog: () => files.read(LOG_FILE).catch(() => ''),
+    keys: {
+      get: () =>
+        state.native().enrolment ? ((state.native().keys as StoredKeys | undefined) ?? null) : null,
+      set: (record) => {
+        state.update((s) => {
+          s.keys = record ?? undefined;
+          s.enrolment = record
+            ? {
+                method: record.method,
+                uuid: state.device().deviceId,
+                salt: s.salt,
+                uuidChanged: false,
+                saltChanged: false,
+              }
+            : null;
+        });
+      },
+    },
+  };
+
+  for (const [action, params] of Object.entries(SERVER_BACKED)) {
     specs[action] = {
       params,
-      run: () =>
-        refuse({
-          ERROR_CODE: 'NOT_AVAILABLE',
-          message: `${action} needs the authentication server, which the emulated phone does not reach yet`,
-        }),
+      // The actions fail with plain records; the channel hands those on as the failure value.
+      run: (args, testing) =>
+        SERVER_ACTIONS[action](ctx, testing ? 'true' : 'false', ...args).catch((e: unknown) => refuse(e)),
     };
   }
 

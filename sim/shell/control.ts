@@ -4,6 +4,7 @@ import type { NativeCallRecord, ScriptOptions, ScriptedOutcome } from './exec';
 import type { PhoneFiles } from './files';
 import type { ExitRecord, OpenedUrlRecord, ToastRecord, UiState } from './plugins';
 import type { ShellPlatform, ShellPresets } from './presets';
+import type { RelayConnection } from './relay-client';
 
 export type { NativeCallRecord, ScriptOptions, ScriptedOutcome } from './exec';
 export type { ExitRecord, OpenedUrlRecord, ToastRecord, UiState } from './plugins';
@@ -21,6 +22,8 @@ export interface ShellInit {
   reset?: boolean;
   presets?: Partial<ShellPresets>;
   scripts?: ScriptEntry[];
+  /** Do not connect to the sim server's event stream. */
+  noRelay?: boolean;
 }
 
 export interface ShellStateView {
@@ -63,6 +66,8 @@ export interface ShellControl {
   resume(): void;
   /** Delivers a push event to the callback named at registration; false when none is registered. */
   push(event: unknown): boolean;
+  /** The connection to the sim server's event stream, when there is one. */
+  relay?: RelayConnection;
 }
 
 export interface ShellWindow {

@@ -34,7 +34,24 @@ export const DATA_DIRECTORY = 'file:///data/user/0/com.corvanth.tessaro/files/';
 /** Plain file names only: no directories, no leading dot. */
 const FILE_NAME = /^[A-Za-z0-9_][A-Za-z0-9._-]{0,127}$/;
 
-const KEY = 'file:';
+/** Prefix of the files' keys in the shell's storage namespace. */
+export const FILE_KEY = 'file:';
+const KEY = FILE_KEY;
+
+/** Writes of preset files still being made, per store; file operations wait for them. */
+const pendingWrites = new WeakMap<KeyValueStore, Promise<void>>();
+
+/** Makes the store's file operations wait until `work` has settled (a preset file being written). */
+export function holdFiles(store: KeyValueStore, work: Promise<unknown>): void {
+  const nothing = () => undefined;
+  const gate = (pendingWrites.get(store) ?? Promise.resolve()).then(() => work).then(nothing, nothing);
+  pendingWrites.set(store, gate);
+  void gate.then(() => {
+    if (pendingWrites.get(store) === gate) {
+      pendingWrites.delete(store);
+    }
+  });
+}
 
 export interface PhoneFiles extends ShellFileAccess {
   /** Names of the files in the data directory (for tests and the control page). */
@@ -45,17 +62,24 @@ export function createFileAccess(store: KeyValueStore): PhoneFiles {
   /** Runs one operation as the file layer does: settled later, failures as records. */
   const op = <T>(name: unknown, body: (name: string) => T): Promise<T> =>
     new Promise<T>((resolve, reject) => {
-      setTimeout(() => {
-        if (typeof name !== 'string' || !FILE_NAME.test(name)) {
-          reject(fileFailure(FILE_ERROR.ENCODING_ERR, String(name)));
-          return;
-        }
-        try {
-          resolve(body(name));
-        } catch (e) {
-          reject(isFailure(e) ? e : fileFailure(FILE_ERROR.QUOTA_EXCEEDED_ERR, name));
-        }
-      }, 0);
+      const run = () =>
+        setTimeout(() => {
+          if (typeof name !== 'string' || !FILE_NAME.test(name)) {
+            reject(fileFailure(FILE_ERROR.ENCODING_ERR, String(name)));
+            return;
+          }
+          try {
+            resolve(body(name));
+          } catch (e) {
+            reject(isFailure(e) ? e : fileFailure(FILE_ERROR.QUOTA_EXCEEDED_ERR, name));
+          }
+        }, 0);
+      const gate = pendingWrites.get(store);
+      if (gate) {
+        void gate.then(run);
+      } else {
+        run();
+      }
     });
 
   const existing = (name: string): string => {

@@ -1,6 +1,7 @@
 // Puts the emulated phone's page objects, native services and control API on the page.
 import type { DeviceRecord } from '../../src/plugins/page-objects';
 import { createActivation, createDeviceServices } from './activation';
+import { connectRelay, reportOpened } from './relay-client';
 import type { ShellControl, ShellInit, ShellStateView, ShellWindow } from './control';
 import { installDeviceReady, fireResume, openLink } from './events';
 import { createChannel } from './exec';
@@ -119,6 +120,9 @@ export function installShell(w: Page): ShellControl {
         target,
         ...(features === undefined ? {} : { features }),
       });
+      if (!/^https?:/i.test(String(url ?? ''))) {
+        void reportOpened(String(url ?? ''));
+      }
       return null;
     }
     return pageOpen(url, target, features);
@@ -189,5 +193,13 @@ export function installShell(w: Page): ShellControl {
   }
 
   define(w, '__shell', control);
+  // Pushes, links and browser hand-backs from the sim server reach the phone over its event stream.
+  if (typeof EventSource === 'function' && !init.noRelay) {
+    control.relay = connectRelay({
+      openLink: (url) => control.openLink(url),
+      push: (record) => void push.deliver(record),
+      platform: () => state.device().platform,
+    });
+  }
   return control;
 }

@@ -129,17 +129,27 @@ export function createSplash(ui: UiState): { hide(): void; show(): void } {
   return { hide: () => void (ui.splashVisible = false), show: () => void (ui.splashVisible = true) };
 }
 
+/** Defines `name` on the plugin as `op` while the presets have the facility, else as missing. */
+function facility<T extends object>(plugin: T, name: string, present: () => boolean, op: unknown): T {
+  Object.defineProperty(plugin, name, { get: () => (present() ? op : undefined), enumerable: true });
+  return plugin;
+}
+
 export function createGlobalization(state: PhoneState): GlobalizationPlugin {
-  return {
-    getPreferredLanguage(success, failure) {
-      const tag = state.device().language;
-      if (tag) {
-        answer(success, { value: tag });
-      } else {
-        fail(failure, { code: 0, message: 'UNKNOWN_ERROR' });
-      }
-    },
+  const getPreferredLanguage: GlobalizationPlugin['getPreferredLanguage'] = (success, failure) => {
+    const tag = state.device().language;
+    if (tag) {
+      answer(success, { value: tag });
+    } else {
+      fail(failure, { code: 0, message: 'UNKNOWN_ERROR' });
+    }
   };
+  return facility(
+    {} as GlobalizationPlugin,
+    'getPreferredLanguage',
+    () => state.device().globalization,
+    getPreferredLanguage,
+  );
 }
 
 const keychainSlot = (key: string, service: string) => `${service}\u0000${key}`;
@@ -187,25 +197,26 @@ export function createKeychain(state: PhoneState): KeychainPlugin {
 }
 
 export function createSim(state: PhoneState): SimPlugin {
-  return {
-    getSimInfo(success, failure) {
-      const d = state.device();
-      if (!d.simPresent) {
-        fail(failure, 'No SIM card');
-        return;
-      }
-      const record: SimRecord = {
-        carrierName: d.carrierName,
-        countryCode: d.simCountry,
-        mcc: d.mcc,
-        mnc: d.mnc,
-        phoneNumber: d.phoneNumber,
-      };
-      answer(success, record);
-    },
+  const getSimInfo: SimPlugin['getSimInfo'] = (success, failure) => {
+    const d = state.device();
+    if (!d.simPresent) {
+      fail(failure, 'No SIM card');
+      return;
+    }
+    const record: SimRecord = {
+      carrierName: d.carrierName,
+      countryCode: d.simCountry,
+      mcc: d.mcc,
+      mnc: d.mnc,
+      phoneNumber: d.phoneNumber,
+    };
+    answer(success, record);
+  };
+  const sim: Omit<SimPlugin, 'getSimInfo'> = {
     hasReadPermission: (success) => answer(success, true),
     requestReadPermission: (success) => answer(success, undefined),
   };
+  return facility(sim as SimPlugin, 'getSimInfo', () => state.device().simReader, getSimInfo);
 }
 
 const CALLBACK_NAME = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/;
@@ -270,6 +281,13 @@ export function createPush(deps: PluginDeps): EmulatedPush {
         return;
       }
       ecb = options.ecb;
+      if (d.push === 'silent') {
+        return;
+      }
+      if (d.push === 'fail') {
+        fail(failure, 'SERVICE_NOT_AVAILABLE');
+        return;
+      }
       if (d.platform === 'iOS') {
         if (d.push === 'deny') {
           fail(failure, 'Notifications are not allowed for this app');

@@ -23,15 +23,30 @@ export interface DevicePresets {
   laErrorCode: number;
   /** Preferred system language tag; the empty text makes the language service fail. */
   language: string;
+  /** The preferred-system-language service is there at all. */
+  globalization: boolean;
+  /** A SIM card is in: without one the SIM reader fails. */
   simPresent: boolean;
+  /** The SIM reader is there at all. */
+  simReader: boolean;
   carrierName: string;
   simCountry: string;
   mcc: string;
   mnc: string;
   phoneNumber: string;
-  /** Whether the user allows push notifications. */
-  push: 'allow' | 'deny';
+  /**
+   * The push service: registers ("allow"), is refused by the user ("deny": iOS fails, Android answers
+   * the empty text), fails ("fail") or never answers ("silent").
+   */
+  push: PushMode;
 }
+
+export const PUSH_MODES = ['allow', 'deny', 'fail', 'silent'] as const;
+export type PushMode = (typeof PUSH_MODES)[number];
+
+/** Settings files the phone can start with. */
+export const SETTINGS_FILE_PRESETS = ['corrupt', 'empty', 'none'] as const;
+export type SettingsFilePreset = (typeof SETTINGS_FILE_PRESETS)[number];
 
 /** Native state to start from; applied when given, not kept as presets. */
 export interface StatePresets {
@@ -45,11 +60,20 @@ export interface StatePresets {
   uuidChanged: boolean;
   /** The device salt changed since enrolment. */
   saltChanged: boolean;
+  /**
+   * Puts the legacy key file of the sim server's legacy user in the data directory (made for the
+   * device id of that enrolment unless a device id is preset); false removes the key file.
+   */
+  legacyKeyFile?: boolean;
+  /** Writes the key-storage marker file with this exact text ("ENC=2"); "none" removes it. */
+  legacyMarker?: string;
+  /** A settings file that does not parse, an empty one, or none. */
+  settingsFile?: SettingsFilePreset;
 }
 
 export type ShellPresets = DevicePresets & StatePresets;
 
-type Kind = 'platform' | 'string' | 'number' | 'boolean' | 'push';
+type Kind = 'platform' | 'string' | 'number' | 'boolean' | 'push' | 'settingsFile';
 
 const DEVICE_FIELDS: Record<keyof DevicePresets, Kind> = {
   platform: 'platform',
@@ -63,7 +87,9 @@ const DEVICE_FIELDS: Record<keyof DevicePresets, Kind> = {
   touchId: 'boolean',
   laErrorCode: 'number',
   language: 'string',
+  globalization: 'boolean',
   simPresent: 'boolean',
+  simReader: 'boolean',
   carrierName: 'string',
   simCountry: 'string',
   mcc: 'string',
@@ -78,6 +104,9 @@ const STATE_FIELDS: Record<keyof StatePresets, Kind> = {
   registered: 'boolean',
   uuidChanged: 'boolean',
   saltChanged: 'boolean',
+  legacyKeyFile: 'boolean',
+  legacyMarker: 'string',
+  settingsFile: 'settingsFile',
 };
 
 export function defaultDevice(platform: ShellPlatform): Omit<DevicePresets, 'deviceId'> {
@@ -93,7 +122,9 @@ export function defaultDevice(platform: ShellPlatform): Omit<DevicePresets, 'dev
     touchId: true,
     laErrorCode: -6,
     language: 'en-US',
+    globalization: true,
     simPresent: true,
+    simReader: true,
     carrierName: 'Emulated Mobile',
     simCountry: 'us',
     mcc: '310',
@@ -139,7 +170,9 @@ function parseValue(kind: Kind, value: unknown): unknown {
       }
       return undefined;
     case 'push':
-      return value === 'allow' || value === 'deny' ? value : undefined;
+      return (PUSH_MODES as readonly unknown[]).includes(value) ? value : undefined;
+    case 'settingsFile':
+      return (SETTINGS_FILE_PRESETS as readonly unknown[]).includes(value) ? value : undefined;
   }
 }
 

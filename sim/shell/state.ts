@@ -7,6 +7,16 @@ import {
   type ShellPlatform,
   type StatePresets,
 } from './presets';
+import { LEGACY_SEED } from '../server/seed';
+import { FILE_KEY, holdFiles } from './files';
+import {
+  CORRUPT_SETTINGS,
+  LEGACY_KEY_FILE,
+  LEGACY_MARKER_FILE,
+  SETTINGS_FILE,
+  legacyKeyFileText,
+  seedRecord,
+} from './legacy-file';
 import { jsonItem, type KeyValueStore } from './store';
 
 export interface Enrolment {
@@ -27,6 +37,8 @@ export interface NativeState {
   prefs: Record<string, string | number>;
   keychain: Record<string, string>;
   pushToken?: string;
+  /** The enrolment's keys as the server-backed actions keep them (wrapped under the PIN). */
+  keys?: unknown;
 }
 
 export type RandomBytes = (n: number) => Uint8Array;
@@ -104,6 +116,7 @@ export class PhoneState {
 
   /** Applies state presets: any enrolment fact enrols the phone unless `enrolled` is false. */
   applyState(p: Partial<StatePresets>): void {
+    this.applyFiles(p);
     const device = this.device();
     this.update((s) => {
       if (p.registered !== undefined) {
@@ -134,6 +147,32 @@ export class PhoneState {
         };
       }
     });
+  }
+
+  /**
+   * Files an older install left: the legacy key file (written on a later turn; file operations wait for
+   * it), the key-storage marker and the settings file.
+   */
+  private applyFiles(p: Partial<StatePresets>): void {
+    const file = (name: string, text: string | undefined) =>
+      text === undefined ? this.store.remove(FILE_KEY + name) : this.store.set(FILE_KEY + name, text);
+    if (p.legacyMarker !== undefined) {
+      file(LEGACY_MARKER_FILE, p.legacyMarker === 'none' ? undefined : p.legacyMarker);
+    }
+    if (p.settingsFile !== undefined) {
+      file(SETTINGS_FILE, { corrupt: CORRUPT_SETTINGS, empty: '', none: undefined }[p.settingsFile]);
+    }
+    if (p.legacyKeyFile === false) {
+      file(LEGACY_KEY_FILE, undefined);
+    } else if (p.legacyKeyFile) {
+      if (this.presetsItem.read().deviceId === undefined) {
+        this.setDevice({ deviceId: LEGACY_SEED.deviceId });
+      }
+      const making = legacyKeyFileText(LEGACY_SEED.pin, this.device().deviceId, seedRecord()).then((text) =>
+        file(LEGACY_KEY_FILE, text),
+      );
+      holdFiles(this.store, making);
+    }
   }
 
   /** The enrolment's device id or salt no longer match the phone's. */

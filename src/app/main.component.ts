@@ -1,5 +1,5 @@
-// The root component: the page frame (navigation bar, views, tab bar) and the app's start.
-import { Component, ViewChild, inject, signal, type AfterViewInit } from '@angular/core';
+// The root component: the page frame (navigation bar, views, tab bar) on top of the root controller.
+import { Component, DoCheck, ViewChild, inject, type AfterViewInit } from '@angular/core';
 import {
   IonApp,
   IonBackButton,
@@ -15,10 +15,11 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ShellPort } from '../plugins/shell';
+import { AppState } from './app-state';
 import { Logger } from './logger';
-import { links } from './deep-link';
+import { MainCtrl } from './main-ctrl';
 import { Nav } from './nav';
-import { ROUTE_TABLE, type RouteName, type TabName } from './routes';
+import { ROUTE_TABLE } from './routes';
 import { runStartupBlock } from './startup-block';
 
 @Component({
@@ -53,37 +54,47 @@ import { runStartupBlock } from './startup-block';
     }
   `,
 })
-export class MainComponent implements AfterViewInit {
+export class MainComponent implements AfterViewInit, DoCheck {
   private readonly nav = inject(Nav);
-  private readonly shell = inject(ShellPort);
-  private readonly platform = inject(Platform);
-  private readonly logger = inject(Logger);
+  private readonly state = inject(AppState);
+  private readonly ctrl = inject(MainCtrl);
+
+  readonly app = this.state.app;
 
   @ViewChild(IonRouterOutlet) outlet?: IonRouterOutlet;
 
-  readonly route = signal<RouteName>(this.nav.current);
-  readonly selectedTab = signal<TabName>(ROUTE_TABLE[this.nav.current].tab);
-  readonly hideBackButton = signal(true);
-  private determined = false;
+  private bodyClass = '';
 
   constructor() {
-    links.host = {
-      determined: () => this.determined,
-      go: (route) => void this.nav.go(route, { reload: true }),
-    };
-    this.nav.routeChangeCompleted.subscribe((name) => {
-      this.route.set(name);
-      this.selectedTab.set(ROUTE_TABLE[name].tab);
-      this.hideBackButton.set(name === 'tabs.generation' || name === 'tabs.legacyGeneration');
-      if (this.determined) {
-        links.deliverPending();
+    const shell = inject(ShellPort);
+    const logger = inject(Logger);
+    this.ctrl.listen();
+    // The start-up block runs first on platform ready, then the root controller's start.
+    void inject(Platform)
+      .ready()
+      .then(() => {
+        runStartupBlock(shell, logger);
+        return this.ctrl.start();
+      });
+  }
+
+  get selectedTab(): string {
+    return ROUTE_TABLE[this.nav.current].tab;
+  }
+
+  hideBackButton(): boolean {
+    return this.state.shouldHideBackButton();
+  }
+
+  ngDoCheck(): void {
+    if (this.app.bodyClass !== this.bodyClass) {
+      const body = document.body.classList;
+      if (this.bodyClass) {
+        body.remove(this.bodyClass);
       }
-    });
-    void this.platform.ready().then(() => {
-      runStartupBlock(this.shell, this.logger);
-      this.determined = true;
-      links.deliverPending();
-    });
+      this.bodyClass = this.app.bodyClass;
+      body.add(this.bodyClass);
+    }
   }
 
   ngAfterViewInit(): void {
@@ -93,11 +104,11 @@ export class MainComponent implements AfterViewInit {
   }
 
   homeTab(): void {
-    void this.nav.go('tabs.home');
+    this.state.homeTabClicked();
   }
 
   settingsTab(): void {
-    void this.nav.go('tabs.settings', { reload: true });
+    this.state.settingsTabClicked();
   }
 
   contactTab(): void {

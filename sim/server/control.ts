@@ -1,0 +1,157 @@
+// The control page (/control) and its API on the app port: the phone's SMS inbox, login
+// requests and password deliveries for an enrolled user, device presets, and reset of the store.
+// In test mode also fault switches, the request journal and fresh test users.
+import { randomBytes } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { readJson, send, sendJson, type Request } from './http-util';
+import { appOrigins, isOwnPost, isPhoneId, phoneOf, relayOf } from './relay';
+import { storeOf, type Fault } from './store';
+import { dataDeliveryLink, isLoginMode, isSeamlessMarker, offerLogin } from './vantro';
+import type { Sim } from './sim';
+
+const PAGE = fileURLToPath(new URL('./control.html', import.meta.url));
+const FAULT_MODES: readonly Fault['mode'][] = ['http-error', 'no-callback', 'hang', 'answer'];
+
+function state(sim: Sim): Record<string, unknown> {
+  const store = storeOf(sim);
+  return {
+    testMode: sim.options.testMode,
+    phones: relayOf(sim).phones().length,
+    sms: store.sms,
+    users: [...store.users.values()].map((u) => {
+      const t = store.tokenOfUser(u.name);
+      return {
+        name: u.name,
+        tokenType: u.tokenType,
+        serial: t?.serial ?? null,
+        device: t?.deviceHash ?? null,
+        legacy: t?.legacy ?? false,
+      };
+    }),
+    logins: [...store.loginRequests.values()]
+      .reverse()
+      .map(({ id, user, mode, state: s, createdAt }) => ({ id, user, mode, state: s, createdAt })),
+    reports: store.reports,
+    uploads: store.uploads,
+  };
+}
+
+async function body(r: Request): Promise<Record<string, unknown>> {
+  const b = await readJson(r.req).catch(() => undefined);
+  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+}
+
+async function controlPost(sim: Sim, r: Request, path: string): Promise<boolean> {
+  const store = storeOf(sim);
+  const relay = relayOf(sim);
+  const b = await body(r);
+  const phone = isPhoneId(b['phone']) ? b['phone'] : phoneOf(r.req);
+  switch (path) {
+    case '/__sim/control/login': {
+      const mode = b['mode'];
+      const marker = b['marker'] ?? 'sa';
+      if (typeof b['user'] !== 'string' || !isLoginMode(mode) || !isSeamlessMarker(marker)) {
+        sendJson(r.res, 400, { error: 'expected user, mode (push, mobile, seamless, web) and marker' });
+        return true;
+      }
+      const offer = offerLogin(store, b['user'], mode, marker);
+      if (typeof offer === 'string') {
+        sendJson(r.res, 409, { error: offer });
+        return true;
+      }
+      const delivered = offer.push
+        ? relay.send(phone, { type: 'push', data: offer.push })
+        : relay.send(phone, { type: 'link', data: { url: offer.url } });
+      sendJson(r.res, 200, { id: offer.request.id, url: offer.url, delivered });
+      return true;
+    }
+    case '/__sim/control/deliver': {
+      const user = typeof b['user'] === 'string' ? store.users.get(b['user']) : undefined;
+      if (!user || !store.tokenOfUser(user.name)) {
+        sendJson(r.res, 409, { error: 'the user has no enrolled phone' });
+        return true;
+      }
+      const url = dataDeliveryLink(store.newDelivery(user));
+      sendJson(r.res, 200, { url, delivered: relay.send(phone, { type: 'link', data: { url } }) });
+      return true;
+    }
+    case '/__sim/control/reset':
+      sim.reset();
+      sendJson(r.res, 200, { reset: true });
+      return true;
+  }
+  if (!sim.options.testMode) {
+    return false;
+  }
+  switch (path) {
+    case '/__sim/test/faults': {
+      const mode = b['mode'] as Fault['mode'];
+      if (typeof b['name'] !== 'string' || !FAULT_MODES.includes(mode)) {
+        sendJson(r.res, 400, { error: `expected name and mode (${FAULT_MODES.join(', ')})` });
+        return true;
+      }
+      const times =
+        Number.isSafeInteger(b['times']) && (b['times'] as number) > 0 ? (b['times'] as number) : undefined;
+      store.faults.set(b['name'], { mode, answer: b['answer'], times });
+      sendJson(r.res, 200, { faults: [...store.faults.keys()] });
+      return true;
+    }
+    case '/__sim/test/faults/clear':
+      store.faults.clear();
+      sendJson(r.res, 200, { faults: [] });
+      return true;
+    case '/__sim/test/journal/clear':
+      store.journal = [];
+      sendJson(r.res, 200, { journal: [] });
+      return true;
+    case '/__sim/test/users': {
+      const name =
+        typeof b['name'] === 'string' && /^[\w.-]{1,40}$/.test(b['name'])
+          ? b['name']
+          : `user${randomBytes(4).toString('hex')}`;
+      const password =
+        typeof b['password'] === 'string' && b['password']
+          ? b['password']
+          : randomBytes(9).toString('base64url');
+      store.addUser(name, password);
+      sendJson(r.res, 200, { name, password });
+      return true;
+    }
+  }
+  return false;
+}
+
+export function installControl(sim: Sim): void {
+  const store = storeOf(sim);
+  sim.app.push(async (r) => {
+    const path = r.url.pathname;
+    if (r.req.method === 'GET' && (path === '/control' || path === '/control/')) {
+      const nonce = randomBytes(16).toString('base64');
+      const html = (await readFile(PAGE, 'utf8')).replaceAll('{{nonce}}', nonce);
+      r.res.writeHead(200, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Cache-Control': 'no-store',
+        'Content-Security-Policy': `default-src 'self'; script-src 'nonce-${nonce}'; style-src 'self' 'unsafe-inline'; frame-src 'self'; img-src 'self' data:; object-src 'none'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'`,
+      });
+      r.res.end(html);
+      return true;
+    }
+    if (r.req.method === 'GET' && path === '/__sim/control/state') {
+      sendJson(r.res, 200, state(sim));
+      return true;
+    }
+    if (r.req.method === 'GET' && path === '/__sim/test/journal' && sim.options.testMode) {
+      sendJson(r.res, 200, { journal: store.journal });
+      return true;
+    }
+    if (!path.startsWith('/__sim/control/') && !path.startsWith('/__sim/test/')) {
+      return false;
+    }
+    if (!isOwnPost(r, appOrigins(sim))) {
+      send(r.res, r.req.method === 'POST' ? 403 : 404, 'text/plain; charset=utf-8', 'not found');
+      return true;
+    }
+    return controlPost(sim, r, path);
+  });
+}

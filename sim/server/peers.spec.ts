@@ -1,0 +1,700 @@
+// The sim server's peers end to end over HTTP. The environment ports and the seamless port are
+// fixed, so every test that needs them lives in this one file, against one server.
+import { createHash } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { envOrigin, type EnvId } from './ports';
+import { generateOcra, questionHex } from './ocra';
+import { LEGACY_SEED, SEED_USERS } from './seed';
+import { startSim, type Sim } from './sim';
+import { hashDeviceId, Store, storeOf } from './store';
+import * as actions from '../shell/server-actions';
+import type { ShellContext, StoredKeys } from '../shell/server-actions';
+
+const APP_PORT = 18911;
+const APP = `http://127.0.0.1:${APP_PORT}`;
+const [USER1, USER2] = SEED_USERS;
+
+let sim: Sim;
+
+beforeAll(async () => {
+  sim = await startSim({ appPort: APP_PORT, testMode: true, dist: 'sim/server' });
+});
+afterAll(async () => {
+  await sim?.close();
+});
+
+type Answer = Record<string, unknown>;
+
+async function jsonp(
+  path: string,
+  params: Record<string, string>,
+  env: EnvId = 'QA',
+  callback = 'cb',
+): Promise<Answer> {
+  const q = new URLSearchParams({ ...params, ts: String(Date.now()), callback });
+  const res = await fetch(`${envOrigin(env)}${path}?${q}`);
+  const text = await res.text();
+  const m = /^cb\(([\s\S]*)\);$/.exec(text);
+  if (res.status !== 200 || !m) {
+    throw new Error(`no JSONP answer: ${res.status} ${text}`);
+  }
+  return JSON.parse(m[1]) as Answer;
+}
+
+const sf = (params: Record<string, string>) => jsonp('/sso/TestSecondFactor', params);
+const ocra = (params: Record<string, string>) => jsonp('/sso/TestOcra', params);
+
+async function seamless(path: string): Promise<Answer> {
+  const res = await fetch(`http://127.0.0.1:15000${path}&ts=1&callback=cb`);
+  return JSON.parse(/^cb\(([\s\S]*)\);$/.exec(await res.text())![1]) as Answer;
+}
+
+async function post(path: string, body: unknown, headers: Record<string, string> = {}): Promise<Response> {
+  return fetch(`${APP}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+}
+
+/** An emulated phone: its keys in memory, the server reached over HTTP. */
+function phone(
+  deviceId = `device-${Math.random().toString(16).slice(2)}`,
+): ShellContext & { stored(): StoredKeys | null } {
+  let keys: StoredKeys | null = null;
+  return {
+    deviceId: () => deviceId,
+    env: () => 'QA',
+    keys: { get: () => keys, set: (k) => void (keys = k) },
+    readLog: () => 'a log line\n',
+    apiBase: APP,
+    stored: () => keys,
+  };
+}
+
+const PIN = '2468';
+
+async function enrol(ctx: ShellContext, user = USER1.name, pin = PIN): Promise<void> {
+  await sf({ ACTION: 'ASSIGN_TOKEN', USER: user, TOKEN_TYPE: 'NONE' });
+  const s = await sf({ ACTION: 'GET_SID_AND_SMS', USER: user });
+  await expect(actions.activateUser(ctx, 'true', s['SID'], s['SMS'], pin)).resolves.toEqual({
+    ENCRYPTION_METHOD: 4,
+  });
+}
+
+/** The OCRA round trip of the self-test page: INIT, native generation, COMPLETETWOFACT. */
+async function ocraTest(ctx: ShellContext, user: string, pin: string): Promise<unknown> {
+  const init = await ocra({ ACTION: 'INIT', USER: user });
+  const challenge = String(init['challenge']).replace(/ /g, '');
+  const response = await actions.generate(ctx, 'true', pin, challenge);
+  return (await ocra({ ACTION: 'COMPLETETWOFACT', USER: user, RESPONSE: response }))['auth_res'];
+}
+
+function shape(answer: Answer): Record<string, string> {
+  return Object.fromEntries(Object.entries(answer).map(([k, v]) => [k, typeof v]));
+}
+
+beforeEach(() => {
+  sim.reset();
+});
+
+describe('test endpoints', () => {
+  it('answer every action with the members and types the self-test page reads', async () => {
+    const ctx = phone();
+    await enrol(ctx);
+    await actions.pinChange1(ctx, 'true', PIN, '1357');
+    const rows: Array<[string, () => Promise<Answer>, Record<string, string>]> = [
+      [
+        'SET_PASSWORD long',
+        () => sf({ ACTION: 'SET_PASSWORD', USER: USER1.name, LONG_PWD: 'true' }),
+        { RESULT: 'string' },
+      ],
+      [
+        'SET_PASSWORD short',
+        () => sf({ ACTION: 'SET_PASSWORD', USER: USER1.name, LONG_PWD: 'false' }),
+        { RESULT: 'string' },
+      ],
+      [
+        'GET_SMS_CODE_NEWUSER',
+        () => sf({ ACTION: 'GET_SMS_CODE_NEWUSER', USER: USER1.name }),
+        { RESULT: 'string' },
+      ],
+      [
+        'ASSIGN_TOKEN',
+        () => sf({ ACTION: 'ASSIGN_TOKEN', USER: USER2.name, TOKEN_TYPE: 'GOLD' }),
+        { RESULT: 'string' },
+      ],
+      [
+        'GET_SID_AND_SMS',
+        () => sf({ ACTION: 'GET_SID_AND_SMS', USER: USER2.name }),
+        { SID: 'string', SMS: 'string' },
+      ],
+      [
+        'SETUP_NEW_PWD_MSG',
+        () => sf({ ACTION: 'SETUP_NEW_PWD_MSG', USER: USER1.name }),
+        { RESULT: 'string' },
+      ],
+      [
+        'GET_SMS_UUID',
+        () => sf({ ACTION: 'GET_SMS_UUID', TYPE: 'PIN_CHANGE', USER: USER1.name }),
+        { RESULT: 'string' },
+      ],
+      ['INIT', () => ocra({ ACTION: 'INIT', USER: USER1.name }), { challenge: 'string' }],
+      ['INIT without token', () => ocra({ ACTION: 'INIT', USER: USER2.name }), { challenge: 'string' }],
+      [
+        'COMPLETETWOFACT',
+        () => ocra({ ACTION: 'COMPLETETWOFACT', USER: USER1.name, RESPONSE: '1' }),
+        { auth_res: 'string' },
+      ],
+      [
+        'CLEAR_DEVICE',
+        async () => sf({ ACTION: 'CLEAR_DEVICE', H_UUID: await actions.hashDeviceId(ctx.deviceId()) }),
+        { RESULT: 'string' },
+      ],
+      ['unknown user', () => sf({ ACTION: 'GET_SID_AND_SMS', USER: 'nobody' }), { ERROR: 'string' }],
+      [
+        'SETUP_NEW_PWD_MSG not enrolled',
+        () => sf({ ACTION: 'SETUP_NEW_PWD_MSG', USER: USER2.name }),
+        { ERROR: 'string' },
+      ],
+    ];
+    const answers: Record<string, Answer> = {};
+    for (const [name, request, expected] of rows) {
+      answers[name] = await request();
+      expect(shape(answers[name]), name).toEqual(expected);
+    }
+    expect(String(answers['SET_PASSWORD long']['RESULT'])).toHaveLength(16);
+    expect(String(answers['SET_PASSWORD short']['RESULT'])).toHaveLength(8);
+    expect(answers['ASSIGN_TOKEN']['RESULT']).toBe('true');
+    expect(answers['CLEAR_DEVICE']['RESULT']).toBe('true');
+    expect(answers['INIT']['challenge']).toMatch(/^\d{4} \d{4}$/);
+    expect(answers['INIT without token']['challenge']).toBe('null');
+    expect(answers['COMPLETETWOFACT']['auth_res']).toBe('false');
+    expect(answers['GET_SID_AND_SMS']['SMS']).toMatch(/^\d{6}$/);
+  });
+
+  it('refuses callback names that are not identifiers, before anything changes', async () => {
+    const before = storeOf(sim).sms.length;
+    for (const url of [
+      `${envOrigin('PROD')}/sso/TestSecondFactor?ACTION=GET_SID_AND_SMS&USER=${USER1.name}&callback=alert(1)//`,
+      `${envOrigin('HK')}/sso/TestOcra?ACTION=INIT&USER=${USER1.name}&callback=a%20b`,
+      `http://127.0.0.1:15000/sa/x?q&callback=x;y`,
+      `${envOrigin('INTERNAL')}/sso/TestSecondFactor?ACTION=GET_SID_AND_SMS&USER=${USER1.name}`,
+    ]) {
+      const res = await fetch(url);
+      expect(res.status, url).toBe(400);
+      expect(await res.text()).toBe('invalid callback name');
+    }
+    expect(storeOf(sim).sms.length).toBe(before);
+  });
+
+  it('serves every environment from one store', async () => {
+    const s = await jsonp('/sso/TestSecondFactor', { ACTION: 'GET_SID_AND_SMS', USER: USER1.name }, 'HK');
+    const ctx = phone();
+    await expect(actions.activateUser(ctx, 'false', s['SID'], s['SMS'], PIN)).resolves.toBeTruthy();
+    const init = await jsonp('/sso/TestOcra', { ACTION: 'INIT', USER: USER1.name }, 'PROD');
+    const response = await actions.generate(ctx, 'true', PIN, String(init['challenge']));
+    const done = await jsonp(
+      '/sso/TestOcra',
+      { ACTION: 'COMPLETETWOFACT', USER: USER1.name, RESPONSE: response },
+      'INTERNAL',
+    );
+    expect(done['auth_res']).toBe('true');
+  });
+});
+
+describe('enrolment and OCRA', () => {
+  it('takes a session id and its SMS code once', async () => {
+    const ctx = phone();
+    const s = await sf({ ACTION: 'GET_SID_AND_SMS', USER: USER1.name });
+    await expect(actions.activateUser(ctx, 'true', s['SID'], s['SMS'], PIN)).resolves.toEqual({
+      ENCRYPTION_METHOD: 4,
+    });
+    await expect(actions.activateUser(phone(), 'true', s['SID'], s['SMS'], PIN)).rejects.toEqual({
+      ERROR_CODE: 'INVALID_SESSION',
+    });
+    // Three wrong codes end a session; the right one cannot follow.
+    const t = await sf({ ACTION: 'GET_SID_AND_SMS', USER: USER2.name });
+    for (let i = 0; i < 3; i++) {
+      await expect(actions.activateUser(phone(), 'true', t['SID'], '000000x', PIN)).rejects.toEqual({
+        ERROR_CODE: 'INVALID_SMS',
+      });
+    }
+    await expect(actions.activateUser(phone(), 'true', t['SID'], t['SMS'], PIN)).rejects.toEqual({
+      ERROR_CODE: 'INVALID_SESSION',
+    });
+  });
+
+  it('keeps the key wrapped under the PIN, never in the clear', async () => {
+    const ctx = phone();
+    await enrol(ctx);
+    const key = storeOf(sim).tokenOfUser(USER1.name)!.key.toString('hex');
+    expect(JSON.stringify(ctx.stored())).not.toContain(key);
+    expect(ctx.stored()).toMatchObject({
+      method: 4,
+      counter: 0,
+      deviceHash: await actions.hashDeviceId(ctx.deviceId()),
+    });
+  });
+
+  it('accepts a response with the PIN in force and refuses a wrong PIN or a replayed counter', async () => {
+    const ctx = phone();
+    await enrol(ctx);
+    expect(await ocraTest(ctx, USER1.name, PIN)).toBe('true');
+    expect(await ocraTest(ctx, USER1.name, '9999')).toBe('false');
+    expect(await ocraTest(ctx, USER1.name, PIN)).toBe('true');
+    // A response computed for the counter already accepted does not count again.
+    const token = storeOf(sim).tokenOfUser(USER1.name)!;
+    const init = await ocra({ ACTION: 'INIT', USER: USER1.name });
+    const replay = generateOcra(token.suite, token.key, {
+      counter: token.lastCounter,
+      question: questionHex(String(init['challenge']).replace(' ', '')),
+      password: token.pinHash,
+    });
+    expect((await ocra({ ACTION: 'COMPLETETWOFACT', USER: USER1.name, RESPONSE: replay }))['auth_res']).toBe(
+      'false',
+    );
+    // The PIN proof of a server call cannot be sent twice either.
+    const proof = { QUESTION: '12345678' };
+    const body = {
+      H_UUID: await actions.hashDeviceId(ctx.deviceId()),
+      REPORT: {},
+      PROOF: {
+        ...proof,
+        RESPONSE: generateOcra(token.suite, token.key, {
+          counter: token.lastCounter + 1,
+          question: questionHex(proof.QUESTION),
+          password: token.pinHash,
+        }),
+      },
+    };
+    expect(await (await post('/__sim/native/recordPhoneInfoAll', body)).json()).toEqual({
+      ok: true,
+      result: {},
+    });
+    expect(await (await post('/__sim/native/recordPhoneInfoAll', body)).json()).toEqual({
+      ok: false,
+      error: { ERROR_CODE: 'INVALID_PIN' },
+    });
+  });
+
+  it('fails key actions on a phone without enrolment or with another device id', async () => {
+    await expect(actions.generate(phone(), 'false', PIN, '12345678')).rejects.toEqual({
+      ERROR_CODE: 'NOT_ACTIVATED',
+      ERROR_IS_ACTIVATED: false,
+    });
+    const ctx = phone('first-id');
+    await enrol(ctx);
+    const moved: ShellContext = { ...ctx, deviceId: () => 'second-id' };
+    await expect(actions.generate(moved, 'false', PIN, '12345678')).rejects.toEqual({
+      ERROR_CODE: 'UUID_CHANGED',
+      ERROR_UUID_CHANGED: true,
+    });
+    await expect(actions.generate(ctx, 'false', PIN, '1234x')).rejects.toEqual({
+      ERROR_CODE: 'INVALID_CHALLENGE',
+    });
+    await expect(actions.activateUser(ctx, 'false', 7, 'x', PIN)).rejects.toEqual({
+      ERROR_CODE: 'INVALID_ARGUMENT',
+    });
+  });
+
+  it('changes the PIN in two steps, the second with the SMS code', async () => {
+    const ctx = phone();
+    await enrol(ctx);
+    await expect(actions.pinChange1(ctx, 'true', '0000', '1357')).rejects.toEqual({
+      ERROR_CODE: 'INVALID_PIN',
+    });
+    await actions.pinChange1(ctx, 'true', PIN, '1357');
+    const sms = String(
+      (await sf({ ACTION: 'GET_SMS_UUID', TYPE: 'PIN_CHANGE', USER: USER1.name }))['RESULT'],
+    );
+    await expect(actions.pinChange2(ctx, 'true', PIN, '1357', '000000')).rejects.toEqual({
+      ERROR_CODE: 'INVALID_SMS',
+    });
+    await expect(actions.pinChange2(ctx, 'true', PIN, '8642', sms)).rejects.toEqual({
+      ERROR_CODE: 'INVALID_PIN',
+    });
+    await actions.pinChange2(ctx, 'true', PIN, '1357', sms);
+    expect(await ocraTest(ctx, USER1.name, '1357')).toBe('true');
+    expect(await ocraTest(ctx, USER1.name, PIN)).toBe('false');
+  });
+
+  it('adds a second user with the same PIN, recovers after a local reset and forgets a cleared phone', async () => {
+    const ctx = phone();
+    await enrol(ctx);
+    const s2 = await sf({ ACTION: 'GET_SID_AND_SMS', USER: USER2.name });
+    await expect(actions.addUser(ctx, 'true', s2['SID'], s2['SMS'], '1111')).rejects.toEqual({
+      ERROR_CODE: 'INVALID_PIN',
+    });
+    await actions.addUser(ctx, 'true', s2['SID'], s2['SMS'], PIN);
+    expect(await ocraTest(ctx, USER2.name, PIN)).toBe('true');
+
+    await ctx.keys.set(null);
+    expect(await actions.isPhoneRegistered(ctx, 'true')).toEqual({ IS_REGISTERED: true });
+    const r = await sf({ ACTION: 'GET_SID_AND_SMS', USER: USER1.name });
+    await expect(actions.recoverUser(ctx, 'true', r['SID'], r['SMS'], '1111')).rejects.toEqual({
+      ERROR_CODE: 'INVALID_PIN',
+    });
+    // A refused PIN leaves the session for another try.
+    await expect(actions.recoverUser(ctx, 'true', r['SID'], r['SMS'], PIN)).resolves.toEqual({
+      ENCRYPTION_METHOD: 4,
+    });
+    expect(await ocraTest(ctx, USER1.name, PIN)).toBe('true');
+
+    expect(
+      (await sf({ ACTION: 'CLEAR_DEVICE', H_UUID: await actions.hashDeviceId(ctx.deviceId()) }))['RESULT'],
+    ).toBe('true');
+    expect(await actions.isPhoneRegistered(ctx, 'true')).toEqual({ IS_REGISTERED: false });
+    // The phone still computes, but the server has no token to check against.
+    await expect(actions.generate(ctx, 'true', PIN, '12345678')).resolves.toMatch(/^\d{8}$/);
+    expect(await ocra({ ACTION: 'INIT', USER: USER1.name })).toEqual({ challenge: 'null' });
+  });
+
+  it('delivers a new password once, to a phone that holds the user', async () => {
+    const ctx = phone();
+    await enrol(ctx);
+    const sid = String((await sf({ ACTION: 'SETUP_NEW_PWD_MSG', USER: USER1.name }))['RESULT']);
+    await expect(actions.dataDelivery(phone(), 'true', sid, PIN)).rejects.toEqual({
+      ERROR_CODE: 'NOT_ACTIVATED',
+      ERROR_IS_ACTIVATED: false,
+    });
+    const result = (await actions.dataDelivery(ctx, 'true', sid, PIN)) as Answer;
+    expect(result).toMatchObject({ msg_type: 'NEW_PWD', name_cd_1: 'USER_ID', value_1: USER1.name });
+    expect(typeof result['value_2']).toBe('string');
+    expect(storeOf(sim).checkPassword(USER1.name, String(result['value_2']))).toBeTruthy();
+    await expect(actions.dataDelivery(ctx, 'true', sid, PIN)).rejects.toEqual({
+      ERROR_CODE: 'INVALID_SESSION',
+    });
+  });
+
+  it('upgrades the legacy enrolment into native storage and keeps its counter going', async () => {
+    const ctx = phone(LEGACY_SEED.deviceId);
+    const args = ['true', LEGACY_SEED.pin, LEGACY_SEED.serial] as const;
+    await expect(actions.upgrade(ctx, ...args, '00'.repeat(20), '1')).rejects.toEqual({
+      ERROR_CODE: 'INVALID_PIN',
+    });
+    await expect(
+      actions.upgrade(ctx, 'true', '0000', LEGACY_SEED.serial, LEGACY_SEED.key, '1'),
+    ).rejects.toEqual({
+      ERROR_CODE: 'INVALID_PIN',
+    });
+    await expect(actions.upgrade(ctx, ...args, LEGACY_SEED.key, '1')).resolves.toEqual({
+      ENCRYPTION_METHOD: 4,
+    });
+    expect(ctx.stored()).toMatchObject({ serial: LEGACY_SEED.serial, suite: LEGACY_SEED.suite, counter: 1 });
+    expect(await ocraTest(ctx, LEGACY_SEED.user, LEGACY_SEED.pin)).toBe('true');
+    await expect(actions.upgrade(ctx, ...args, LEGACY_SEED.key, '1')).rejects.toEqual({
+      ERROR_CODE: 'UNKNOWN_SERIAL',
+    });
+  });
+
+  it('records phone reports and log uploads, and fails an upload with its HTTP status', async () => {
+    const ctx = phone();
+    await enrol(ctx);
+    await actions.recordPhoneInfoAll(
+      ctx,
+      'false',
+      PIN,
+      'Android 14',
+      'Emulated',
+      'us',
+      'ADD',
+      'gcm',
+      'gcm://kova@t',
+      '1',
+      true,
+    );
+    expect(storeOf(sim).reports[0].fields).toMatchObject({
+      MOBILE_OS: 'Android 14',
+      END_POINT: 'gcm://kova@t',
+      INTEGRITY: true,
+    });
+    await expect(
+      actions.recordPhoneInfoAll(ctx, 'false', '0000', 'x', '', '', 'ADD', '', '', '1', false),
+    ).rejects.toEqual({
+      ERROR_CODE: 'INVALID_PIN',
+    });
+    await actions.logUpload(ctx, 'false');
+    expect(storeOf(sim).uploads[0].bytes).toBe('a log line\n'.length);
+    await post('/__sim/test/faults', { name: 'native:logUpload', mode: 'http-error', times: 1 });
+    await expect(actions.logUpload(ctx, 'false')).rejects.toEqual({ http_status: 503 });
+    await expect(actions.logUpload(ctx, 'false')).resolves.toBeUndefined();
+  });
+});
+
+/** Reads a relay stream: its events as they come, and the cookie it set. */
+async function stream(phoneId: string) {
+  const abort = new AbortController();
+  const res = await fetch(`${APP}/__sim/events?phone=${phoneId}`, { signal: abort.signal });
+  const events: Array<{ type: string; data: Answer }> = [];
+  const reader = res.body!.getReader();
+  const decoder = new TextDecoder();
+  void (async () => {
+    let buf = '';
+    try {
+      for (;;) {
+        const { value, done } = await reader.read();
+        if (done) {
+          return;
+        }
+        buf += decoder.decode(value, { stream: true });
+        for (let i = buf.indexOf('\n\n'); i >= 0; i = buf.indexOf('\n\n')) {
+          const block = buf.slice(0, i);
+          buf = buf.slice(i + 2);
+          const type = /^event: (.*)$/m.exec(block)?.[1];
+          const data = /^data: (.*)$/m.exec(block)?.[1];
+          if (type && data) {
+            events.push({ type, data: JSON.parse(data) as Answer });
+          }
+        }
+      }
+    } catch {
+      // aborted
+    }
+  })();
+  return { events, cookie: res.headers.get('set-cookie')!.split(';')[0], close: () => abort.abort() };
+}
+
+describe('account-management site', () => {
+  const login = (action: string) =>
+    `${envOrigin('QA')}/sso/Login?redirectFrom=TESSARO&SCHEME=torvesca&TESSARO_ACTION=${action}`;
+
+  it("signs a user in and hands the session back to that browser's phone through the torvesca scheme", async () => {
+    const mine = await stream('phone-a');
+    const other = await stream('phone-b');
+    try {
+      const form = await fetch(login('TESSARO_ADD_USER'));
+      expect(await form.text()).toContain('name="TESSARO_ACTION" value="TESSARO_ADD_USER"');
+      const res = await fetch(`${envOrigin('QA')}/sso/Login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: mine.cookie },
+        body: new URLSearchParams({
+          TESSARO_ACTION: 'TESSARO_ADD_USER',
+          user: USER1.name,
+          password: USER1.password,
+        }),
+      });
+      const page = await res.text();
+      const link = /href="(torvesca:\/\/callback\/[^"]+)"/.exec(page)![1];
+      await vi.waitFor(() => expect(mine.events).toEqual([{ type: 'link', data: { url: link } }]));
+      expect(other.events).toEqual([]);
+      const record = JSON.parse(Buffer.from(link.split('/').pop()!, 'base64').toString('utf8')) as Answer;
+      expect(Object.keys(record)).toEqual(['action', 'sid']);
+      expect(record['action']).toBe('TESSARO_ADD_USER');
+      const sms = /code is (\d+)/.exec(storeOf(sim).sms[0].text)![1];
+      // The session is for adding a user, not for a first enrolment.
+      await expect(actions.activateUser(phone(), 'false', record['sid'], sms, PIN)).rejects.toEqual({
+        ERROR_CODE: 'INVALID_SESSION',
+      });
+      expect(page).not.toContain(sms);
+    } finally {
+      mine.close();
+      other.close();
+    }
+  });
+
+  it.each([
+    ['redirectFrom=OTHER&SCHEME=torvesca&TESSARO_ACTION=TESSARO_ACTIVATION'],
+    ['redirectFrom=TESSARO&SCHEME=javascript&TESSARO_ACTION=TESSARO_ACTIVATION'],
+    ['redirectFrom=TESSARO&SCHEME=torvesca&TESSARO_ACTION=%3Cb%3E'],
+  ])('refuses an incomplete address: %s', async (query) => {
+    const res = await fetch(`${envOrigin('PROD')}/sso/Login?${query}`);
+    expect(res.status).toBe(400);
+    expect(await res.text()).not.toContain('<b>');
+  });
+
+  it('refuses a wrong password and escapes what it echoes', async () => {
+    const res = await fetch(`${envOrigin('PROD')}/sso/Login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        TESSARO_ACTION: 'TESSARO_ACTIVATION',
+        user: '"><script>x</script>',
+        password: 'no',
+      }),
+    });
+    expect(res.status).toBe(401);
+    const page = await res.text();
+    expect(page).not.toContain('<script>x');
+    expect(page).toContain('&#34;&#62;&#60;script&#62;');
+    expect(res.headers.get('content-security-policy')).toContain("default-src 'none'");
+  });
+});
+
+describe('login requests', () => {
+  function verifierOf(challenge: string, deviceHash: string): string {
+    const bytes = (hex: string) => {
+      const t = hex.replace(/^0+/, '');
+      return Buffer.from(t.length % 2 ? `0${t}` : t, 'hex');
+    };
+    return createHash('sha1')
+      .update(Buffer.concat([bytes(challenge), bytes(deviceHash)]))
+      .digest('hex')
+      .replace(/^0+/, '');
+  }
+
+  it('runs a seamless "?q" and "?r&cr=" round trip with a verdict of the server', async () => {
+    const ctx = phone();
+    await enrol(ctx);
+    const offer = (await (
+      await post('/__sim/control/login', { user: USER1.name, mode: 'web', marker: 'wa2' })
+    ).json()) as Answer;
+    expect(offer['url']).toMatch(/^http:\/\/127\.0\.0\.1:15000\/wa2\/[0-9a-f]+$/);
+    const base = new URL(String(offer['url'])).pathname;
+    const q = await seamless(`${base}?q`);
+    const challenge = String(q['challenge']).replace(' ', '');
+    expect(q['verifier']).toBe(verifierOf(challenge, await actions.hashDeviceId(ctx.deviceId())));
+    const response = await actions.generate(ctx, 'false', PIN, challenge);
+    expect(await seamless(`${base}?r&cr=${response}`)).toEqual({ result: true });
+    expect(await seamless(`${base}?r&cr=${response}`)).toEqual({ error: 'login request already answered' });
+    // Without the marker (a trusted host's form) the request is found by its last segment too.
+    const second = (await (
+      await post('/__sim/control/login', { user: USER1.name, mode: 'seamless' })
+    ).json()) as Answer;
+    expect(second['url']).toMatch(/^tessaro:\/\/sa\/127\.0\.0\.1:15000\/[0-9a-f]+$/);
+    const id = String(second['url']).split('/').pop();
+    await seamless(`/${id}?q`);
+    expect(await seamless(`/${id}?r&cr=${await actions.generate(ctx, 'false', '0000', challenge)}`)).toEqual({
+      result: false,
+    });
+    expect(await seamless('/sa/nope?q')).toEqual({ error: 'unknown login request' });
+  });
+
+  it("settles a mobile request from the response handed back to the platform's app", async () => {
+    const ctx = phone();
+    await enrol(ctx);
+    const offer = (await (
+      await post('/__sim/control/login', { user: USER1.name, mode: 'mobile' })
+    ).json()) as Answer;
+    const payload = JSON.parse(
+      Buffer.from(String(offer['url']).split('/').pop()!, 'base64url').toString('utf8'),
+    ) as Answer;
+    expect(Object.keys(payload).sort()).toEqual(['callback', 'challenge', 'tokenSubtype', 'verifier']);
+    expect(payload['tokenSubtype']).toBe(2);
+    expect(payload['callback']).toMatch(/^orvilo:\/\//);
+    const challenge = String(payload['challenge']).replace(' ', '');
+    expect(payload['verifier']).toBe(verifierOf(challenge, await actions.hashDeviceId(ctx.deviceId())));
+    const response = await actions.generate(ctx, 'false', PIN, challenge);
+    const back = `${payload['callback']}${Buffer.from(JSON.stringify({ response })).toString('base64url')}`;
+    expect(await (await post('/__sim/opened', { url: back })).json()).toEqual({
+      login: { id: offer['id'], accepted: true },
+    });
+    expect(await (await post('/__sim/opened', { url: back })).json()).toEqual({ login: null });
+  });
+
+  it('pushes a login address in the Android and the iOS form, and delivers passwords by link', async () => {
+    const ctx = phone();
+    await enrol(ctx);
+    const s = await stream('phone-c');
+    try {
+      const offer = (await (
+        await post('/__sim/control/login', { user: USER1.name, mode: 'push', phone: 'phone-c' })
+      ).json()) as Answer;
+      const deliver = (await (
+        await post('/__sim/control/deliver', { user: USER1.name }, { Cookie: s.cookie })
+      ).json()) as Answer;
+      expect(deliver['url']).toMatch(/^tessaro:\/\/webmsg\/[0-9a-f]+$/);
+      await vi.waitFor(() => expect(s.events).toHaveLength(2));
+      expect(s.events[0]).toEqual({
+        type: 'push',
+        data: {
+          android: {
+            event: 'message',
+            message: 'Vantro login request',
+            payload: { qvllc: { AUTH_URL: offer['url'] } },
+          },
+          ios: { AUTH_URL: offer['url'], aps: { alert: 'Vantro login request' } },
+        },
+      });
+      expect(s.events[1]).toEqual({ type: 'link', data: { url: deliver['url'] } });
+      const sid = String(deliver['url']).split('/').pop();
+      await expect(actions.dataDelivery(ctx, 'false', sid, PIN)).resolves.toMatchObject({
+        msg_type: 'NEW_PWD',
+      });
+    } finally {
+      s.close();
+    }
+    const refused = await post('/__sim/control/login', { user: USER2.name, mode: 'push' });
+    expect(refused.status).toBe(409);
+  });
+
+  it('keeps an event for a phone that is not connected until it connects', async () => {
+    await post('/__sim/relay', { type: 'link', url: 'tessaro://webmsg/abc', phone: 'phone-d' });
+    const s = await stream('phone-d');
+    try {
+      await vi.waitFor(() =>
+        expect(s.events).toEqual([{ type: 'link', data: { url: 'tessaro://webmsg/abc' } }]),
+      );
+    } finally {
+      s.close();
+    }
+  });
+});
+
+describe('control and test API', () => {
+  it('refuses posts from other sites and non-JSON posts', async () => {
+    expect((await post('/__sim/control/reset', {}, { Origin: 'http://evil.example' })).status).toBe(403);
+    const form = await fetch(`${APP}/__sim/native/isPhoneRegistered`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: '{"H_UUID":"ab"}',
+    });
+    expect(form.status).toBe(403);
+  });
+
+  it('switches faults per request name, for a number of requests', async () => {
+    await post('/__sim/test/faults', {
+      name: 'TestSecondFactor:SET_PASSWORD',
+      mode: 'no-callback',
+      times: 1,
+    });
+    await post('/__sim/test/faults', {
+      name: 'TestOcra:INIT',
+      mode: 'answer',
+      answer: { challenge: 'null' },
+    });
+    const first = await fetch(
+      `${envOrigin('QA')}/sso/TestSecondFactor?ACTION=SET_PASSWORD&USER=${USER1.name}&callback=cb`,
+    );
+    expect(await first.text()).not.toContain('cb(');
+    expect(shape(await sf({ ACTION: 'SET_PASSWORD', USER: USER1.name }))).toEqual({ RESULT: 'string' });
+    expect(await ocra({ ACTION: 'INIT', USER: USER1.name })).toEqual({ challenge: 'null' });
+    await post('/__sim/test/faults/clear', {});
+    expect(new Store(false).takeFault('TestOcra:INIT')).toBeUndefined();
+  });
+
+  it('keeps a journal of requests by name, never their values', async () => {
+    await sf({ ACTION: 'GET_SID_AND_SMS', USER: USER1.name });
+    const { journal } = (await (await fetch(`${APP}/__sim/test/journal`)).json()) as { journal: Answer[] };
+    expect(journal).toEqual([
+      expect.objectContaining({
+        where: 'TestSecondFactor',
+        action: 'GET_SID_AND_SMS',
+        params: ['ACTION', 'USER', 'ts', 'callback'],
+      }),
+    ]);
+    expect(JSON.stringify(journal)).not.toContain(USER1.name);
+  });
+
+  it('starts again from the seed on reset', async () => {
+    const ctx = phone();
+    await enrol(ctx);
+    await sf({ ACTION: 'SET_PASSWORD', USER: USER1.name });
+    await post('/__sim/control/reset', {});
+    const store = storeOf(sim);
+    expect(store.checkPassword(USER1.name, USER1.password)).toBeTruthy();
+    expect(store.tokenOfUser(USER1.name)).toBeUndefined();
+    expect(store.sms).toEqual([]);
+    expect(store.tokenOfDevice(hashDeviceId(LEGACY_SEED.deviceId))?.serial).toBe(LEGACY_SEED.serial);
+  });
+
+  it('serves the control page with the phone beside it', async () => {
+    const res = await fetch(`${APP}/control`);
+    const html = await res.text();
+    const csp = res.headers.get('content-security-policy')!;
+    const nonce = /'nonce-([^']+)'/.exec(csp)![1];
+    expect(html).toContain(`<script nonce="${nonce}">`);
+    expect(html).toContain('<iframe id="phone"');
+    expect(csp).toContain("frame-src 'self'");
+  });
+});

@@ -1,0 +1,628 @@
+// The sim server's protocol state, shared by every environment port: users, one-time session
+// ids and SMS codes, phone tokens, pending PIN changes, deliveries, reports, login requests,
+// and, in test mode, fault switches and a request journal. A reset starts again from the seed.
+import { createHash, randomBytes, randomInt } from 'node:crypto';
+import { send, sendJson, sendJsonp, type Request } from './http-util';
+import { equalText, pinHash, verifyOcra } from './ocra';
+import { LEGACY_SEED, NATIVE_SUITE, SEED_USERS } from './seed';
+import type { Sim } from './sim';
+
+export const TOKEN_TYPES = ['NONE', 'TEMP', 'BRONZE', 'SILVER', 'GOLD'] as const;
+export type TokenType = (typeof TOKEN_TYPES)[number];
+
+export function isTokenType(value: unknown): value is TokenType {
+  return (TOKEN_TYPES as readonly unknown[]).includes(value);
+}
+
+/** Key storage method that the native service reports for its own enrolments. */
+export const NATIVE_METHOD = 4;
+
+/** Refusal codes of the native service's server calls (`ERROR_CODE`). */
+export const REFUSAL = {
+  INVALID_SESSION: 'INVALID_SESSION',
+  INVALID_SMS: 'INVALID_SMS',
+  INVALID_PIN: 'INVALID_PIN',
+  NOT_REGISTERED: 'NOT_REGISTERED',
+  NO_ENROLMENT: 'NO_ENROLMENT',
+  UNKNOWN_SERIAL: 'UNKNOWN_SERIAL',
+  NO_PENDING_PIN_CHANGE: 'NO_PENDING_PIN_CHANGE',
+  INVALID_ARGUMENT: 'INVALID_ARGUMENT',
+} as const;
+export type Refusal = (typeof REFUSAL)[keyof typeof REFUSAL];
+
+const MINUTE = 60_000;
+const SESSION_TTL = 15 * MINUTE;
+const SMS_TTL = 10 * MINUTE;
+const CHALLENGE_TTL = 5 * MINUTE;
+const MAX_ATTEMPTS = 3;
+/** How far ahead of the last accepted counter a response may be. */
+export const COUNTER_WINDOW = 20;
+
+export interface User {
+  name: string;
+  password: string;
+  phone: string;
+  tokenType: TokenType;
+  /** Activation code of the legacy enrolment (GET_SMS_CODE_NEWUSER). */
+  activationCode?: string;
+}
+
+export interface Token {
+  serial: string;
+  suite: string;
+  key: Buffer;
+  /** Password field value (hex digest of the PIN). */
+  pinHash: string;
+  lastCounter: number;
+  /** The phone's hashed device id; missing for a legacy token not yet on a phone. */
+  deviceHash?: string;
+  users: Set<string>;
+  /** True while the phone keeps the token's key in the legacy key file. */
+  legacy: boolean;
+}
+
+interface Session {
+  user: string;
+  /** Account-management action the session was issued for; any when missing. */
+  action?: string;
+  sms: string;
+  expires: number;
+  attempts: number;
+}
+
+interface PinChange {
+  newPinHash: string;
+  sms: string;
+  expires: number;
+  attempts: number;
+}
+
+export interface Delivery {
+  user: string;
+  password: string;
+  expires: number;
+}
+
+export interface SmsMessage {
+  at: number;
+  user: string;
+  phone: string;
+  text: string;
+}
+
+export interface PhoneReport {
+  at: number;
+  deviceHash: string;
+  fields: Record<string, unknown>;
+}
+
+export interface LoginRequest {
+  id: string;
+  user: string;
+  serial: string;
+  /** Decimal digits, without blanks. */
+  challenge: string;
+  verifier: string;
+  mode: string;
+  createdAt: number;
+  state: 'open' | 'accepted' | 'refused';
+}
+
+export interface Fault {
+  mode: 'http-error' | 'no-callback' | 'hang' | 'answer';
+  answer?: unknown;
+  /** Remaining uses; unlimited when missing. */
+  times?: number;
+}
+
+export interface JournalEntry {
+  at: number;
+  where: string;
+  path: string;
+  action?: string;
+  /** Parameter names only, never their values. */
+  params: string[];
+}
+
+function digits(n: number): string {
+  let out = '';
+  for (let i = 0; i < n; i++) {
+    out += randomInt(0, 10).toString();
+  }
+  return out;
+}
+
+function randomId(bytes = 12): string {
+  return randomBytes(bytes).toString('hex');
+}
+
+const PASSWORD_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
+
+function randomPassword(length: number): string {
+  let out = '';
+  for (let i = 0; i < length; i++) {
+    out += PASSWORD_CHARS[randomInt(0, PASSWORD_CHARS.length)];
+  }
+  return out;
+}
+
+/** Lower-case hex SHA-1 form of a device id, leading zeros removed (the phone's `hashUUIDWithSHA1`). */
+export function isDeviceHash(value: unknown): value is string {
+  return typeof value === 'string' && /^[0-9a-f]{1,64}$/.test(value);
+}
+
+export class Store {
+  users = new Map<string, User>();
+  tokens = new Map<string, Token>();
+  private sessions = new Map<string, Session>();
+  private pinChanges = new Map<string, PinChange>();
+  private deliveries = new Map<string, Delivery>();
+  private ocraChallenges = new Map<string, { challenge: string; expires: number }>();
+  loginRequests = new Map<string, LoginRequest>();
+  sms: SmsMessage[] = [];
+  reports: PhoneReport[] = [];
+  uploads: Array<{ at: number; deviceHash: string; bytes: number }> = [];
+  journal: JournalEntry[] = [];
+  faults = new Map<string, Fault>();
+  now: () => number = Date.now;
+
+  constructor(readonly testMode: boolean) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.users.clear();
+    this.tokens.clear();
+    this.sessions.clear();
+    this.pinChanges.clear();
+    this.deliveries.clear();
+    this.ocraChallenges.clear();
+    this.loginRequests.clear();
+    this.sms = [];
+    this.reports = [];
+    this.uploads = [];
+    this.journal = [];
+    this.faults.clear();
+    for (const u of SEED_USERS) {
+      this.users.set(u.name, { ...u, tokenType: 'NONE' });
+    }
+    this.tokens.set(LEGACY_SEED.serial, {
+      serial: LEGACY_SEED.serial,
+      suite: LEGACY_SEED.suite,
+      key: Buffer.from(LEGACY_SEED.key, 'hex'),
+      pinHash: pinHash(LEGACY_SEED.pin),
+      lastCounter: LEGACY_SEED.counter,
+      deviceHash: hashDeviceId(LEGACY_SEED.deviceId),
+      users: new Set([LEGACY_SEED.user]),
+      legacy: true,
+    });
+    this.users.get(LEGACY_SEED.user)!.tokenType = 'SILVER';
+  }
+
+  /** Adds a user (test mode): a fresh account that no other test touches. */
+  addUser(name: string, password: string): User {
+    const user: User = { name, password, phone: `+1 555 01${digits(2)} ${digits(4)}`, tokenType: 'NONE' };
+    this.users.set(name, user);
+    return user;
+  }
+
+  checkPassword(name: string, password: string): User | undefined {
+    const user = this.users.get(name);
+    // Compare even for an unknown user, so both cases take the same time.
+    const ok = equalText(user?.password ?? randomPassword(12), password);
+    return ok && user ? user : undefined;
+  }
+
+  setPassword(user: User, long: boolean): string {
+    user.password = randomPassword(long ? 16 : 8);
+    return user.password;
+  }
+
+  private sendSms(user: User, text: string): void {
+    this.sms.unshift({ at: this.now(), user: user.name, phone: user.phone, text });
+    this.sms.length = Math.min(this.sms.length, 50);
+  }
+
+  /** A one-time session id and its SMS code, the code "sent" to the user's phone. */
+  newSession(
+    user: User,
+    action?: string,
+    encodeCheck?: (sid: string) => boolean,
+  ): { sid: string; sms: string } {
+    let sid = randomId();
+    for (let i = 0; encodeCheck && !encodeCheck(sid) && i < 100; i++) {
+      sid = randomId();
+    }
+    const sms = digits(6);
+    this.sessions.set(sid, { user: user.name, action, sms, expires: this.now() + SESSION_TTL, attempts: 0 });
+    this.sendSms(user, `Your Tessaro code is ${sms}`);
+    return { sid, sms };
+  }
+
+  /**
+   * Takes a session with its SMS code: the user on success, a refusal otherwise. A session
+   * serves once; a wrong code counts, and the third wrong one ends the session. `check` may
+   * refuse the user before the session is used up.
+   */
+  takeSession(
+    sid: unknown,
+    sms: unknown,
+    action: string,
+    check?: (user: User) => Refusal | undefined,
+  ): User | Refusal {
+    const s = typeof sid === 'string' ? this.sessions.get(sid) : undefined;
+    const user = s && this.users.get(s.user);
+    if (!s || !user || s.expires < this.now() || (s.action && s.action !== action)) {
+      return REFUSAL.INVALID_SESSION;
+    }
+    if (typeof sms !== 'string' || !equalText(s.sms, sms)) {
+      if (++s.attempts >= MAX_ATTEMPTS) {
+        this.sessions.delete(sid as string);
+      }
+      return REFUSAL.INVALID_SMS;
+    }
+    // A refusal of the caller's own check leaves the session for another try.
+    const refused = check?.(user);
+    if (refused) {
+      return refused;
+    }
+    this.sessions.delete(sid as string);
+    return user;
+  }
+
+  newActivationCode(user: User): string {
+    user.activationCode = digits(8);
+    this.sendSms(user, `Your Tessaro activation code is ${user.activationCode}`);
+    return user.activationCode;
+  }
+
+  /** ASSIGN_TOKEN: "NONE" also takes the user off its phone token. */
+  assignToken(user: User, type: TokenType): void {
+    user.tokenType = type;
+    if (type === 'NONE') {
+      for (const t of this.tokens.values()) {
+        t.users.delete(user.name);
+      }
+    }
+  }
+
+  tokenOfDevice(deviceHash: string): Token | undefined {
+    for (const t of this.tokens.values()) {
+      if (t.deviceHash === deviceHash) {
+        return t;
+      }
+    }
+    return undefined;
+  }
+
+  tokenOfUser(name: string): Token | undefined {
+    for (const t of this.tokens.values()) {
+      if (t.users.has(name)) {
+        return t;
+      }
+    }
+    return undefined;
+  }
+
+  private bind(token: Token, user: User): void {
+    for (const t of this.tokens.values()) {
+      t.users.delete(user.name);
+    }
+    token.users.add(user.name);
+    if (user.tokenType === 'NONE') {
+      user.tokenType = 'SILVER';
+    }
+  }
+
+  private newKey(): { serial: string; key: Buffer } {
+    let serial: string;
+    do {
+      serial = `TS${digits(8)}`;
+    } while (this.tokens.has(serial));
+    return { serial, key: randomBytes(32) };
+  }
+
+  /** A new native enrolment of the phone for the user; it replaces the phone's earlier token. */
+  enrol(deviceHash: string, user: User, newPinHash: string): Token {
+    this.clearDevice(deviceHash);
+    const { serial, key } = this.newKey();
+    const token: Token = {
+      serial,
+      suite: NATIVE_SUITE,
+      key,
+      pinHash: newPinHash,
+      lastCounter: 0,
+      deviceHash,
+      users: new Set(),
+      legacy: false,
+    };
+    this.tokens.set(serial, token);
+    this.bind(token, user);
+    return token;
+  }
+
+  addUserToDevice(token: Token, user: User): void {
+    this.bind(token, user);
+  }
+
+  /**
+   * Recovery: the user's token gets a new key and counter on this phone, the PIN must be the
+   * one in force. A token on another device (the device id changed) moves to this one.
+   */
+  recover(deviceHash: string, user: User, givenPinHash: string): Token | Refusal {
+    const token = this.recoveryToken(deviceHash, user, givenPinHash);
+    if (typeof token === 'string') {
+      return token;
+    }
+    if (token.deviceHash !== deviceHash) {
+      this.clearDevice(deviceHash);
+    }
+    this.tokens.delete(token.serial);
+    const { serial, key } = this.newKey();
+    const renewed: Token = {
+      ...token,
+      serial,
+      key,
+      suite: NATIVE_SUITE,
+      lastCounter: 0,
+      deviceHash,
+      legacy: false,
+    };
+    this.tokens.set(serial, renewed);
+    return renewed;
+  }
+
+  /** The token a recovery renews, or why there is none. */
+  recoveryToken(deviceHash: string, user: User, givenPinHash: string): Token | Refusal {
+    const onDevice = this.tokenOfDevice(deviceHash);
+    const token = onDevice?.users.has(user.name) ? onDevice : this.tokenOfUser(user.name);
+    if (!token) {
+      return REFUSAL.NO_ENROLMENT;
+    }
+    return equalText(token.pinHash, givenPinHash) ? token : REFUSAL.INVALID_PIN;
+  }
+
+  /** Upgrade: the legacy token named by its serial moves into the phone's native storage. */
+  upgrade(deviceHash: string, serial: string, key: string, givenPinHash: string): Token | Refusal {
+    const token = this.tokens.get(serial);
+    if (!token || !token.legacy || !/^[0-9a-fA-F]+$/.test(key) || key.length % 2) {
+      return REFUSAL.UNKNOWN_SERIAL;
+    }
+    const keyOk = equalText(token.key.toString('hex'), key.toLowerCase());
+    const pinOk = equalText(token.pinHash, givenPinHash);
+    if (!keyOk || !pinOk) {
+      return REFUSAL.INVALID_PIN;
+    }
+    if (token.deviceHash !== deviceHash) {
+      this.clearDevice(deviceHash);
+    }
+    token.deviceHash = deviceHash;
+    // The counter stays: setting it back would let old responses count again.
+    token.legacy = false;
+    return token;
+  }
+
+  /** CLEAR_DEVICE: the server forgets every token of the phone. */
+  clearDevice(deviceHash: string): void {
+    for (const [serial, t] of this.tokens) {
+      if (t.deviceHash === deviceHash) {
+        this.tokens.delete(serial);
+        this.pinChanges.delete(serial);
+      }
+    }
+  }
+
+  /** Checks a response to a decimal challenge and moves the token's counter on a match. */
+  verifyResponse(token: Token, challenge: string, response: unknown): boolean {
+    if (typeof response !== 'string' || !/^\d{1,64}$/.test(challenge)) {
+      return false;
+    }
+    const counter = verifyOcra(token, challenge, response, COUNTER_WINDOW);
+    if (counter === undefined) {
+      return false;
+    }
+    token.lastCounter = counter;
+    return true;
+  }
+
+  /** The challenge of the OCRA test endpoint for a user with a token; one at a time. */
+  newOcraChallenge(user: User): string | undefined {
+    if (!this.tokenOfUser(user.name)) {
+      return undefined;
+    }
+    const challenge = digits(8);
+    this.ocraChallenges.set(user.name, { challenge, expires: this.now() + CHALLENGE_TTL });
+    return challenge;
+  }
+
+  /** COMPLETETWOFACT: the pending challenge is used up whatever the outcome. */
+  completeOcraChallenge(user: User, response: unknown): boolean {
+    const pending = this.ocraChallenges.get(user.name);
+    this.ocraChallenges.delete(user.name);
+    const token = this.tokenOfUser(user.name);
+    if (!pending || pending.expires < this.now() || !token) {
+      return false;
+    }
+    return this.verifyResponse(token, pending.challenge, response);
+  }
+
+  startPinChange(token: Token, newPinHash: string): void {
+    const sms = digits(6);
+    this.pinChanges.set(token.serial, { newPinHash, sms, expires: this.now() + SMS_TTL, attempts: 0 });
+    for (const name of token.users) {
+      const user = this.users.get(name);
+      if (user) {
+        this.sendSms(user, `Your Tessaro PIN change code is ${sms}`);
+      }
+    }
+  }
+
+  pinChangeSms(token: Token): string | undefined {
+    const p = this.pinChanges.get(token.serial);
+    return p && p.expires >= this.now() ? p.sms : undefined;
+  }
+
+  finishPinChange(token: Token, newPinHash: string, sms: unknown): true | Refusal {
+    const p = this.pinChanges.get(token.serial);
+    if (!p || p.expires < this.now()) {
+      return REFUSAL.NO_PENDING_PIN_CHANGE;
+    }
+    const smsOk = typeof sms === 'string' && equalText(p.sms, sms);
+    const pinOk = equalText(p.newPinHash, newPinHash);
+    if (!smsOk || !pinOk) {
+      if (++p.attempts >= MAX_ATTEMPTS) {
+        this.pinChanges.delete(token.serial);
+      }
+      return smsOk ? REFUSAL.INVALID_PIN : REFUSAL.INVALID_SMS;
+    }
+    this.pinChanges.delete(token.serial);
+    token.pinHash = newPinHash;
+    return true;
+  }
+
+  /** SETUP_NEW_PWD_MSG: a new password for the user, waiting under a one-time session id. */
+  newDelivery(user: User): string {
+    const sid = randomId();
+    this.setPassword(user, true);
+    this.deliveries.set(sid, { user: user.name, password: user.password, expires: this.now() + SESSION_TTL });
+    return sid;
+  }
+
+  takeDelivery(sid: unknown, token: Token): Delivery | undefined {
+    const d = typeof sid === 'string' ? this.deliveries.get(sid) : undefined;
+    if (!d || d.expires < this.now() || !token.users.has(d.user)) {
+      return undefined;
+    }
+    this.deliveries.delete(sid as string);
+    return d;
+  }
+
+  addReport(deviceHash: string, fields: Record<string, unknown>): void {
+    this.reports.unshift({ at: this.now(), deviceHash, fields });
+    this.reports.length = Math.min(this.reports.length, 20);
+  }
+
+  addUpload(deviceHash: string, bytes: number): void {
+    this.uploads.unshift({ at: this.now(), deviceHash, bytes });
+    this.uploads.length = Math.min(this.uploads.length, 20);
+  }
+
+  newLoginRequest(user: User, token: Token, mode: string): LoginRequest {
+    const challenge = digits(8);
+    const req: LoginRequest = {
+      id: randomId(),
+      user: user.name,
+      serial: token.serial,
+      challenge,
+      verifier: requestVerifier(challenge, token.deviceHash ?? ''),
+      mode,
+      createdAt: this.now(),
+      state: 'open',
+    };
+    this.loginRequests.set(req.id, req);
+    // Keep the newest few.
+    for (const id of [...this.loginRequests.keys()].slice(0, -20)) {
+      this.loginRequests.delete(id);
+    }
+    return req;
+  }
+
+  isExpired(req: LoginRequest): boolean {
+    return req.createdAt + CHALLENGE_TTL < this.now();
+  }
+
+  /** Settles an open login request with the phone's response; a request settles once. */
+  answerLoginRequest(req: LoginRequest, response: unknown): boolean {
+    const token = this.tokens.get(req.serial);
+    const ok = !!token && this.verifyResponse(token, req.challenge, response);
+    req.state = ok ? 'accepted' : 'refused';
+    return ok;
+  }
+
+  record(entry: Omit<JournalEntry, 'at'>): void {
+    if (!this.testMode) {
+      return;
+    }
+    this.journal.push({ at: this.now(), ...entry });
+    if (this.journal.length > 500) {
+      this.journal.shift();
+    }
+  }
+
+  /** The fault switched on for a name, used up by one request (test mode only). */
+  takeFault(name: string): Fault | undefined {
+    const f = this.testMode ? this.faults.get(name) : undefined;
+    if (f?.times !== undefined && --f.times <= 0) {
+      this.faults.delete(name);
+    }
+    return f;
+  }
+}
+
+/** SHA-1 of a device id, one byte a character, lower-case hex without leading zeros. */
+export function hashDeviceId(deviceId: string): string {
+  const bytes = Buffer.from(Array.from(deviceId, (c) => c.charCodeAt(0) & 0xff));
+  return trimZeros(sha1Hex(bytes));
+}
+
+function sha1Hex(data: Buffer): string {
+  return createHash('sha1').update(data).digest('hex');
+}
+
+function trimZeros(hex: string): string {
+  return hex.replace(/^0+/, '');
+}
+
+function hexBytes(hex: string): Buffer {
+  return Buffer.from(hex.length % 2 ? `0${hex}` : hex, 'hex');
+}
+
+/**
+ * The verifier of a login request: SHA-1 of the challenge's digits read as hex, followed by the
+ * device hash's bytes, each without leading zeros; lower-case hex without leading zeros.
+ */
+export function requestVerifier(challenge: string, deviceHash: string): string {
+  const data = Buffer.concat([hexBytes(trimZeros(challenge)), hexBytes(trimZeros(deviceHash))]);
+  return trimZeros(sha1Hex(data));
+}
+
+/** Shows a challenge as two groups of digits. */
+export function spacedChallenge(challenge: string): string {
+  const half = Math.ceil(challenge.length / 2);
+  return `${challenge.slice(0, half)} ${challenge.slice(half)}`;
+}
+
+/** Answers a request as the fault says: an HTTP error, a script without callback, silence or a given answer. */
+export function answerFault(r: Request, fault: Fault, kind: 'jsonp' | 'json'): void {
+  switch (fault.mode) {
+    case 'http-error':
+      send(r.res, 503, 'text/plain; charset=utf-8', 'service unavailable');
+      return;
+    case 'no-callback':
+      send(r.res, 200, 'application/javascript; charset=utf-8', '/* no answer */');
+      return;
+    case 'hang':
+      // Never answered; the connection ends when the client gives up or the server closes.
+      return;
+    case 'answer':
+      if (kind === 'jsonp') {
+        sendJsonp(r, fault.answer ?? {});
+      } else {
+        sendJson(r.res, 200, fault.answer ?? {});
+      }
+  }
+}
+
+const stores = new WeakMap<Sim, Store>();
+
+/** The store of a sim server, created on first use and reset with the server. */
+export function storeOf(sim: Sim): Store {
+  let store = stores.get(sim);
+  if (!store) {
+    const created = new Store(sim.options.testMode);
+    sim.onReset.push(() => created.reset());
+    stores.set(sim, created);
+    store = created;
+  }
+  return store;
+}

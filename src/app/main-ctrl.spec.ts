@@ -1,0 +1,317 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/standalone';
+import { HttpService } from '../core/http.service';
+import { NATIVE_CHANNEL, type NativeChannel } from '../plugins/native';
+import { ShellPort } from '../plugins/shell';
+import { AppState } from './app-state';
+import { links } from './deep-link';
+import { EventBus } from './events';
+import { Logger } from './logger';
+import { MainCtrl } from './main-ctrl';
+import { Nav } from './nav';
+import { PhoneInfo } from './phoneinfo';
+import { PushConnector } from './push';
+import { buildRoutes, type RouteName } from './routes';
+import { SCREENS } from '../screens';
+import { Settings } from './settings';
+import { Startup } from './startup';
+import { Toast } from './toast';
+
+@Component({ template: '' })
+class Blank {}
+
+interface Rig {
+  ctrl: MainCtrl;
+  state: AppState;
+  nav: Nav;
+  lines: string[];
+  calls: string[];
+  envs: string[];
+  settle(): Promise<void>;
+}
+
+async function rig(
+  opts: {
+    ready?: () => Promise<object>;
+    push?: (r: unknown) => Promise<unknown>;
+    native?: Record<string, unknown>;
+  } = {},
+): Promise<Rig> {
+  const lines: string[] = [];
+  const calls: string[] = [];
+  const envs: string[] = [];
+  const screens = Object.fromEntries(Object.keys(SCREENS).map((k) => [k, Blank])) as typeof SCREENS;
+  // The router exists once the testing module is configured.
+  const ref: { router?: Router } = {};
+  const channel: NativeChannel = {
+    exec: (ok, _fail, service, action, args) => {
+      calls.push(`${service}.${action}(${args.join(',')})`);
+      setTimeout(() => (ok as (v: unknown) => void)(opts.native?.[action]), 0);
+    },
+  };
+  const log =
+    (level: string) =>
+    (...parts: unknown[]) =>
+      lines.push(`${level} ${parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')}`);
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter(buildRoutes(screens)),
+      {
+        provide: NavController,
+        useValue: {
+          navigateForward: (url: string) => ref.router!.navigateByUrl(url),
+          navigateRoot: (url: string) => ref.router!.navigateByUrl(url, { replaceUrl: true }),
+        },
+      },
+      { provide: NATIVE_CHANNEL, useValue: () => channel },
+      {
+        provide: Logger,
+        useValue: {
+          log: log('LOG'),
+          debug: log('DEBUG'),
+          info: log('INFO'),
+          warn: log('WARN'),
+          error: log('ERROR'),
+        },
+      },
+      {
+        provide: ShellPort,
+        useValue: { hideSplash: () => lines.push('SPLASH hidden'), closeKeyboard: () => undefined },
+      },
+      {
+        provide: Startup,
+        useValue: {
+          ready: opts.ready ?? (() => Promise.resolve({ determined: true })),
+          resume: () => Promise.resolve(),
+        },
+      },
+      {
+        provide: PushConnector,
+        useValue: {
+          notificationHandler: (_e: unknown, r: unknown) => (opts.push ? opts.push(r) : Promise.resolve(r)),
+          getDeviceToken: () => 'tok',
+        },
+      },
+      { provide: Settings, useValue: { sendPhoneInfoSave: () => Promise.resolve() } },
+      { provide: PhoneInfo, useValue: { getDeviceNameFromModel: () => undefined } },
+      { provide: Toast, useValue: { display: () => Promise.resolve() } },
+      { provide: HttpService, useValue: { setEnvironment: (id: string) => envs.push(id) } },
+    ],
+  });
+  ref.router = TestBed.inject(Router);
+  await ref.router.navigateByUrl('/tab/home');
+  const ctrl = TestBed.inject(MainCtrl);
+  ctrl.listen(document.implementation.createHTMLDocument());
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) {
+      await new Promise((r) => setTimeout(r, 0));
+      await TestBed.inject(Router).navigated;
+    }
+  };
+  return { ctrl, state: TestBed.inject(AppState), nav: TestBed.inject(Nav), lines, calls, envs, settle };
+}
+
+const tags = (lines: string[]) => lines.map((l) => /\[(\d+)\]$/.exec(l)?.[1]).filter(Boolean);
+
+beforeEach(() => {
+  links.dataFromAM = undefined;
+  links.dataFromVantro = undefined;
+  links.pendingDelivery = undefined;
+});
+
+describe('root controller start', () => {
+  it.each<[string, object, { am?: string; vantro?: string }, string[], RouteName]>([
+    ['fresh phone', {}, {}, ['11'], 'tabs.home'],
+    ['enrolled phone', { activated: true, encryptionMethod: 4 }, {}, ['06'], 'tabs.generation'],
+    [
+      'legacy enrolment with a pending AM link',
+      { activated: true, oldEncryptionMethod: true },
+      { am: 'torvesca://x/y' },
+      ['01'],
+      'tabs.upgrade',
+    ],
+    [
+      'known to the server, login link pending',
+      { showRecoverySelector: true },
+      { vantro: 'orvilo://l/p' },
+      ['02'],
+      'tabs.lostData',
+    ],
+    [
+      'enrolled with both links',
+      { activated: true },
+      { am: 'torvesca://x/y', vantro: 'orvilo://l/p' },
+      ['03'],
+      'tabs.manage',
+    ],
+    ['login link pending', {}, { vantro: 'orvilo://l/p' }, ['04'], 'tabs.vantro'],
+    [
+      'device id changed',
+      { uuidChanged: true, activated: true },
+      { vantro: 'orvilo://l/p' },
+      ['81'],
+      'tabs.lostData',
+    ],
+  ])('%s', async (_name, record, pending, expectedTags, route) => {
+    links.dataFromAM = pending.am;
+    links.dataFromVantro = pending.vantro;
+    const r = await rig({ ready: () => Promise.resolve({ determined: true, ...record }) });
+    await r.ctrl.start();
+    await r.settle();
+    expect(tags(r.lines)).toEqual(expectedTags);
+    expect(r.nav.current).toBe(route);
+    expect(r.lines).toContain('INFO Startup Ready');
+  });
+
+  it('start-up failure: determined, home, [51]', async () => {
+    const r = await rig({ ready: () => Promise.reject('boom') });
+    await r.ctrl.start();
+    await r.settle();
+    expect(r.state.app.determined).toBe(true);
+    expect(r.lines).toContain('WARN startup.ready() rejected boom');
+    expect(tags(r.lines)).toEqual(['51']);
+  });
+
+  it('an Indonesian SIM selects HK after PROD and drops the flag', async () => {
+    const r = await rig({
+      ready: () => Promise.resolve({ determined: true, setInitEnvironmentHK: true }),
+      native: { setEnvironment: { DOMAIN: 'http://hk.test' } },
+    });
+    await r.ctrl.start();
+    await r.settle();
+    expect(r.lines.filter((l) => l.startsWith('INFO Set Environment to'))).toEqual([
+      'INFO Set Environment to Production',
+      'INFO Set Environment to Hong Kong',
+    ]);
+    expect(r.envs).toEqual(['PROD', 'HK']);
+    expect(r.state.app.bodyClass).toBe('environment-hk');
+    expect('setInitEnvironmentHK' in r.state.app).toBe(false);
+    expect(r.state.app.activationURL).toBe('http://hk.test/sso/Login?redirectFrom=TESSARO&SCHEME=torvesca');
+  });
+
+  it('hides the splash 1000 ms after start-up', async () => {
+    vi.useFakeTimers();
+    try {
+      const r = await rig();
+      await r.ctrl.start();
+      expect(r.lines).not.toContain('SPLASH hidden');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(r.lines).toContain('SPLASH hidden');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('environments', () => {
+  it('ignores a native answer that arrives after a newer selection', async () => {
+    const r = await rig({ native: { setEnvironment: { DOMAIN: 'http://late.test' } } });
+    r.state.selectEnvironment(2);
+    r.state.selectEnvironment(0);
+    await r.settle();
+    expect(r.state.app.environment.id).toBe('PROD');
+    expect(r.lines.filter((l) => l.includes('Account Management URL is'))).toHaveLength(1);
+  });
+
+  it('switchEnvironment toggles PROD and QA only', async () => {
+    const r = await rig();
+    r.state.switchEnvironment();
+    expect(r.state.app.environment.id).toBe('QA');
+    expect(r.state.app.bodyClass).toBe('environment-qa');
+    r.state.switchEnvironment();
+    expect(r.state.app.environment.id).toBe('PROD');
+    r.state.selectEnvironment(3);
+    r.state.switchEnvironment();
+    expect(r.state.app.environment.id).toBe('HK');
+    expect(r.state.selectEnvironment(4)).toBe(false);
+  });
+});
+
+describe('push handling and tabs', () => {
+  it.each<[string, unknown, string | undefined]>([
+    ['iOS AUTH_URL', { AUTH_URL: 'https://seamless.test/sa/1' }, '71'],
+    [
+      'Android payload',
+      { message: 'm', payload: { qvllc: { AUTH_URL: 'https://seamless.test/sa/2' } } },
+      '72',
+    ],
+    ['Android payload without a login address', { message: 'm', payload: { qvllc: {} } }, undefined],
+    ['not a record', 'text', undefined],
+  ])('%s', async (_name, record, tag) => {
+    const r = await rig();
+    r.state.app.determined = true;
+    TestBed.inject(EventBus).broadcast('pushNotificationReceived', record);
+    await r.settle();
+    if (tag) {
+      expect(tags(r.lines)).toEqual([tag]);
+      expect(r.nav.current).toBe('tabs.vantro');
+      expect(links.dataFromVantro).toMatch(/^https:\/\/seamless\.test/);
+    } else {
+      expect(tags(r.lines)).toEqual([]);
+      expect(r.nav.current).toBe('tabs.home');
+    }
+  });
+
+  it('tabs: [42] without navigation on generation, [91] when disabled, [92] otherwise', async () => {
+    const r = await rig();
+    r.state.app.determined = true;
+    r.state.app.activated = true;
+    await r.nav.go('tabs.generation');
+    await r.settle();
+    r.lines.length = 0;
+    r.state.homeTabClicked();
+    r.state.app.disabled = true;
+    r.state.settingsTabClicked();
+    await r.settle();
+    expect(r.nav.current).toBe('tabs.about');
+    r.state.app.disabled = false;
+    r.state.settingsTabClicked();
+    await r.settle();
+    expect(tags(r.lines)).toEqual(['42', '91', '92']);
+    expect(r.nav.current).toBe('tabs.settings');
+  });
+});
+
+describe('phone report', () => {
+  it('sends the ten arguments when due and never logs the PIN', async () => {
+    const r = await rig();
+    Object.assign(r.state.app, {
+      reportNeeded: true,
+      isAndroid: true,
+      developer: true,
+      device: { platform: 'Android', version: '14' },
+      carrier: { carrierNameFull: 'Tel|1|2', countryCode: 'sg' },
+      pushNotificationAppId: 'kova',
+    });
+    await r.state.pushReport('482913');
+    const call = r.calls.find((c) => c.startsWith('Activation.recordPhoneInfoAll'));
+    expect(call).toMatch(
+      /^Activation\.recordPhoneInfoAll\(false,482913,Android 14,Tel\|1\|2,sg,ADD,gcm,gcm:\/\/kova@tok,\d+,false\)$/,
+    );
+    expect(r.lines.join('\n')).not.toContain('482913');
+    expect(r.lines).toContain('INFO Report OK');
+  });
+
+  it.each<[string, object, string | undefined]>([
+    ['browser', { isBrowser: true, reportNeeded: true }, undefined],
+    ['not due', {}, undefined],
+    ['due, no PIN', { reportNeeded: true }, 'WARN Push Report: missing PIN'],
+  ])('fails without a native call: %s', async (_name, members, line) => {
+    const r = await rig();
+    Object.assign(r.state.app, members);
+    await expect(r.state.pushReport(_name === 'due, no PIN' ? '' : '1234')).rejects.toBeUndefined();
+    expect(r.calls.filter((c) => c.includes('recordPhoneInfoAll'))).toEqual([]);
+    if (line) {
+      expect(r.lines).toContain(line);
+    }
+  });
+
+  it('END_POINT carries an empty token rather than undefined', async () => {
+    const r = await rig();
+    TestBed.inject(PushConnector).getDeviceToken = () => undefined;
+    Object.assign(r.state.app, { isIOS: true, pushNotificationAppId: 'kova.dev' });
+    expect(r.state.reportArguments(5).endPoint).toBe('apn://kova.dev@');
+  });
+});

@@ -1,0 +1,170 @@
+// The root controller: starts the app on platform ready, routes by the numbered rules after
+// every completed change of screen, and turns push notifications into the login confirmation.
+import { Injectable, inject } from '@angular/core';
+import { AppState, mergeInto } from './app-state';
+import { links } from './deep-link';
+import { EventBus } from './events';
+import { Logger, type AppLogger } from './logger';
+import { Nav } from './nav';
+import { PushConnector } from './push';
+import { decideRoute } from './routing-rules';
+import { Settings } from './settings';
+import { ShellPort } from '../plugins/shell';
+import { Startup } from './startup';
+import { TESSARO_CONFIG } from './config';
+import { todayOf } from './device-rules';
+
+export const SPLASH_HIDE_DELAY = 1000;
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+@Injectable({ providedIn: 'root' })
+export class MainCtrl {
+  private readonly logger: AppLogger = inject(Logger);
+  private readonly state = inject(AppState);
+  private readonly nav = inject(Nav);
+  private readonly events = inject(EventBus);
+  private readonly startup = inject(Startup);
+  private readonly push = inject(PushConnector);
+  private readonly settings = inject(Settings);
+  private readonly shell = inject(ShellPort);
+
+  readonly app = this.state.app;
+  private listening = false;
+
+  /** Starts listening; called once when the page body is set up. */
+  listen(doc: Document = document): void {
+    if (this.listening) {
+      return;
+    }
+    this.listening = true;
+    links.host = {
+      determined: () => this.app.determined,
+      go: (route) => void this.nav.go(route, { reload: true }),
+    };
+    this.nav.routeChangeCompleted.subscribe(() => {
+      if (this.app.determined) {
+        this.runRules(false);
+      }
+    });
+    this.events.on('pushNotificationReceived').subscribe(([record]) => this.onPush(record));
+    doc.addEventListener('resume', () => this.onResume(), false);
+  }
+
+  /** The start on platform ready. */
+  async start(): Promise<void> {
+    this.state.selectEnvironment(0);
+    let record: Record<string, unknown>;
+    try {
+      record = (await this.startup.ready()) as unknown as Record<string, unknown>;
+    } catch (failure) {
+      this.logger.warn('startup.ready() rejected', failure);
+      this.app.determined = true;
+      setTimeout(() => this.hideSplash(), SPLASH_HIDE_DELAY);
+      this.logger.info('Go to start page [51]');
+      await this.nav.go('tabs.home', { reload: true });
+      return;
+    }
+    mergeInto(this.app, record);
+    if (this.app.setInitEnvironmentHK) {
+      this.state.selectEnvironment(3);
+      delete this.app['setInitEnvironmentHK'];
+    }
+    this.logger.info('Startup Ready');
+    this.events.broadcast('appDetermined');
+    if (this.app.uuidChanged) {
+      this.state.resetToRecovery();
+    } else {
+      this.runRules(true);
+    }
+    setTimeout(() => this.hideSplash(), SPLASH_HIDE_DELAY);
+  }
+
+  /** Runs the routing rules once; true when one acted. */
+  runRules(start: boolean): boolean {
+    const app = this.app;
+    const decision = decideRoute({
+      route: this.nav.current,
+      start,
+      oldEncryptionMethod: app.oldEncryptionMethod,
+      showRecoverySelector: app.showRecoverySelector,
+      activated: app.activated,
+      dataFromAM: links.dataFromAM,
+      dataFromVantro: links.dataFromVantro,
+    });
+    if (!decision) {
+      if (!start) {
+        links.deliverPending();
+      }
+      return false;
+    }
+    this.logger.info(decision.text);
+    void this.nav.go(decision.target, { reload: true, clearHistory: decision.clearHistory });
+    return true;
+  }
+
+  hideSplash(): void {
+    this.logger.info('Hide splash');
+    try {
+      this.shell.hideSplash();
+    } catch (e) {
+      this.logger.error('Exception in hideSplash()', e);
+    }
+  }
+
+  private onPush(record: unknown): void {
+    try {
+      this.push.notificationHandler('pushNotificationReceived', record).then(
+        (result: unknown) => {
+          if (!isRecord(result)) {
+            return;
+          }
+          if (result['registered'] === true) {
+            this.logger.info('Phone is registered for Push Notification');
+            void this.settings
+              .sendPhoneInfoSave({
+                pushNotifRegistered: true,
+                pushNotifState: TESSARO_CONFIG.STATE_REGISTERED,
+                today: todayOf(),
+              })
+              .catch(() => undefined);
+          }
+          const payload = result['payload'];
+          const qvllc = isRecord(payload) ? payload['qvllc'] : undefined;
+          if (result['AUTH_URL']) {
+            if (this.app.developer) {
+              this.logger.debug('Use result.AUTH_URL for seamless auth');
+            }
+            this.openVantro(String(result['AUTH_URL']), '[71]');
+          } else if (isRecord(qvllc) && qvllc['AUTH_URL']) {
+            if (this.app.developer) {
+              this.logger.debug('Use payload.qvllc.AUTH_URL for seamless auth');
+            }
+            this.openVantro(String(qvllc['AUTH_URL']), '[72]');
+          }
+        },
+        () => undefined,
+      );
+    } catch (e) {
+      this.logger.error('Exception in pushNotificationHandler()', e);
+    }
+  }
+
+  private openVantro(url: string, tag: string): void {
+    links.dataFromVantro = url;
+    this.logger.info(`Go to vantro page ${tag}`);
+    void this.nav.go('tabs.vantro', { reload: true });
+  }
+
+  private onResume(): void {
+    this.startup.resume().then(
+      (record: unknown) => {
+        if (isRecord(record)) {
+          mergeInto(this.app, record);
+        }
+      },
+      (failure: unknown) => this.logger.error(failure),
+    );
+  }
+}

@@ -1,0 +1,243 @@
+// `pushConnector`: registration with the platform's push service through the shell's push plugin,
+// the device token (mirrored in the page-level `deviceToken`), and every push event re-raised as
+// the root event "pushNotificationReceived".
+import { Injectable, NgZone, inject } from '@angular/core';
+import { nativeCall } from '../plugins/native';
+import {
+  shellPage,
+  type PushPlugin,
+  type PushRegisterOptions,
+  type ShellPage,
+} from '../plugins/page-objects';
+import { TESSARO_CONFIG } from './config';
+import { EventBus } from './events';
+import { Logger, type AppLogger } from './logger';
+
+export const PUSH_EVENT = 'pushNotificationReceived';
+
+/** Name of the page-level function through which the push service reports its events. */
+export const PUSH_EVENT_CALLBACK = 'onPushNotification';
+
+/** What start-up hands to `register`; only the platform flags steer the registration. */
+export interface PushRegistration {
+  isAndroid?: boolean;
+  isIOS?: boolean;
+  appID?: string;
+  UUID?: string | null;
+  serverEnvironment?: string;
+  registeredState?: string;
+  registerNeeded?: boolean;
+}
+
+/** A decoded Android message. */
+export interface PushMessage {
+  message: unknown;
+  payload: unknown;
+}
+
+export interface PushCapabilities {
+  /** The page: the push plugin, and where the event callback and `deviceToken` are put. */
+  page: ShellPage;
+  logger: AppLogger;
+  events: Pick<EventBus, 'broadcast'>;
+  /** The cloud-messaging sender id. */
+  senderId?: string;
+  /** Runs a step from a zero-delay timer. */
+  later?: (step: () => void) => void;
+}
+
+type PageValues = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => {
+    const zone = inject(NgZone);
+    return new PushConnector({
+      page: shellPage(window),
+      logger: inject(Logger),
+      events: inject(EventBus),
+      // Listeners run inside the framework's zone, whatever zone the shell called back in.
+      later: (step) => setTimeout(() => zone.run(step), 0),
+    });
+  },
+})
+export class PushConnector {
+  private readonly page: ShellPage;
+  private readonly logger: AppLogger;
+  private readonly events: Pick<EventBus, 'broadcast'>;
+  private readonly senderId: string;
+  private readonly later: (step: () => void) => void;
+
+  private readonly registration: PushRegistration = {};
+  private token?: string;
+  /** Settles a pending Android registration when its "registered" event comes first. */
+  private settleAndroid?: () => void;
+
+  // Capabilities are handed in, so the class also serves without Angular (and tests give their own).
+  // eslint-disable-next-line @angular-eslint/prefer-inject
+  constructor(caps: PushCapabilities) {
+    this.page = caps.page;
+    this.logger = caps.logger;
+    this.events = caps.events;
+    this.senderId = caps.senderId ?? TESSARO_CONFIG.PUSH_GOOGLE_SENDER_ID;
+    this.later = caps.later ?? ((step) => setTimeout(step, 0));
+  }
+
+  /** Keeps the registration record's fields that are present. */
+  init(record: PushRegistration): void {
+    if (!isRecord(record)) {
+      return;
+    }
+    for (const [name, value] of Object.entries(record)) {
+      if (value !== undefined) {
+        (this.registration as Record<string, unknown>)[name] = value;
+      }
+    }
+  }
+
+  /** Registers with the platform's push service; settles in every case but a silent push service. */
+  register(record: PushRegistration): Promise<void> {
+    try {
+      this.init(record);
+      if (this.registration.isAndroid === true) {
+        return this.registerAndroid();
+      }
+      if (this.registration.isIOS === true) {
+        return this.registerIOS();
+      }
+    } catch (e) {
+      this.logger.error('Exception in pushConnector.register()', e);
+    }
+    return new Promise((resolve) => this.later(resolve));
+  }
+
+  getDeviceToken(): string | undefined {
+    return this.token;
+  }
+
+  /** The page-level event callback's target: re-raises the event once the callback has returned. */
+  onNotification(notification: unknown): void {
+    if (
+      this.registration.isAndroid === true &&
+      isRecord(notification) &&
+      notification['event'] === 'registered'
+    ) {
+      // The token is current at once, and a registration still waiting for its answer is settled.
+      this.setToken(notification['regid']);
+      this.settleAndroid?.();
+    }
+    this.later(() => this.events.broadcast(PUSH_EVENT, notification));
+  }
+
+  /**
+   * Decodes a push event: an Android message gives its `message` and `payload`, a "registered" event
+   * keeps the token and gives `registered` true, an iOS notification gives itself.
+   */
+  async notificationHandler(_event: unknown, notification: unknown): Promise<unknown> {
+    try {
+      this.logger.info('push.notificationHandler()', notification);
+      if (this.registration.isAndroid !== true) {
+        return notification;
+      }
+      if (!isRecord(notification)) {
+        throw new TypeError('push event must be a record');
+      }
+      switch (notification['event']) {
+        case 'registered':
+          this.setToken(notification['regid']);
+          this.logger.info('GCM Device token:', notification['regid']);
+          return { registered: true };
+        case 'message':
+          return { message: notification['message'], payload: notification['payload'] } satisfies PushMessage;
+        case 'error':
+          return Promise.reject(notification['msg']);
+        default:
+          return Promise.reject('Unknown GCM event');
+      }
+    } catch (e) {
+      this.logger.error('Exception in push.notificationHandler()', e);
+      throw { exception: true };
+    }
+  }
+
+  /** Whether the push service lets notifications through. */
+  async checkEnabled(): Promise<unknown> {
+    let answer: Promise<unknown>;
+    try {
+      const plugin = this.plugin();
+      if (typeof plugin?.areNotificationsEnabled !== 'function') {
+        throw new ReferenceError('areNotificationsEnabled not found');
+      }
+      answer = nativeCall((ok, fail) => plugin.areNotificationsEnabled!(ok, fail));
+    } catch (e) {
+      this.logger.error('Exception in checkEnabled()', e);
+      throw undefined;
+    }
+    return answer;
+  }
+
+  private async registerAndroid(): Promise<void> {
+    let registered: Promise<string>;
+    let settled!: () => void;
+    const event = new Promise<void>((resolve) => (settled = resolve));
+    try {
+      this.settleAndroid = settled;
+      registered = this.pushRegister({ ecb: PUSH_EVENT_CALLBACK, senderID: this.senderId });
+    } catch (e) {
+      this.settleAndroid = undefined;
+      this.logger.error('Exception in pushConnector.registerAndroid()', e);
+      throw undefined;
+    }
+    try {
+      const value = await Promise.race([registered, event.then(() => undefined)]);
+      if (typeof value === 'string' && value !== '') {
+        this.setToken(value);
+      } else if (value !== undefined) {
+        this.logger.info('Push Notification disabled by user');
+      }
+    } finally {
+      this.settleAndroid = undefined;
+    }
+  }
+
+  private async registerIOS(): Promise<void> {
+    let token: unknown;
+    try {
+      token = await this.pushRegister({ ecb: PUSH_EVENT_CALLBACK, badge: false, sound: false, alert: true });
+    } catch (failure) {
+      this.logger.warn('Error registering device at APNS:', failure);
+      throw failure;
+    }
+    this.logger.info('APNS Device token:', token);
+    this.setToken(token);
+  }
+
+  /** Calls the push service's register with the event callback in place. */
+  private pushRegister(options: PushRegisterOptions): Promise<string> {
+    try {
+      const plugin = this.plugin();
+      if (typeof plugin?.register !== 'function') {
+        throw new ReferenceError('pushNotification not found');
+      }
+      (this.page as PageValues)[PUSH_EVENT_CALLBACK] = (notification: unknown) =>
+        this.onNotification(notification);
+      return nativeCall<string>((ok, fail) => plugin.register(ok, fail, options));
+    } catch (e) {
+      this.logger.error('Exception in pushNotification.register()', e);
+      return Promise.reject(undefined);
+    }
+  }
+
+  private setToken(value: unknown): void {
+    this.token = value === undefined || value === null ? undefined : String(value);
+    (this.page as PageValues)['deviceToken'] = this.token;
+  }
+
+  private plugin(): PushPlugin | undefined {
+    return this.page.plugins?.pushNotification;
+  }
+}
