@@ -10,6 +10,7 @@ import { TESSARO_CONFIG } from './config';
 import { ENVIRONMENTS, bodyClassOf, type Environment } from './environments';
 import type { IntegrityOutcome, LangRecord, StartupState } from './startup';
 import { Startup } from './startup';
+import { Keychain } from './keychain';
 import { Logger, type AppLogger } from './logger';
 import { Nav } from './nav';
 import { PhoneInfo } from './phoneinfo';
@@ -118,6 +119,7 @@ export class AppState {
   private readonly phoneinfo = inject(PhoneInfo);
   private readonly toast = inject(Toast);
   private readonly http = inject(HttpService);
+  private readonly keychain = inject(Keychain);
   /** Counts environment selections, so that a late native answer for an older one is ignored. */
   private selection = 0;
 
@@ -403,6 +405,27 @@ export class AppState {
   /** A generation failure that reports a changed device id: the way to recovery. */
   goToUUIDChange(): void {
     this.resetToRecovery();
+  }
+
+  /** The fingerprint hint's button: the settings screen. */
+  gotoSettings(): void {
+    void this.nav.go('tabs.settings', { reload: true });
+  }
+
+  /** Debug mode: whether the app's keychain item holds a value; the developer sees a toast. */
+  checkKeychain(): void {
+    void this.keychain.checkValue().then(
+      (has) => {
+        this.logger.info('Keychain value present:', has);
+        void this.toast
+          .display(has ? 'Keychain value present' : 'Keychain value missing')
+          .catch(() => undefined);
+      },
+      (failure: unknown) => {
+        this.logger.warn('Keychain check failed', failure);
+        void this.toast.display('Keychain check failed').catch(() => undefined);
+      },
+    );
   }
 
   /** A generation failure that reports an empty keychain: the enrolment is gone. */
