@@ -59,6 +59,10 @@ async function openHarness(page: Page): Promise<Array<{ url: string; type: strin
   return requests;
 }
 
+/** An endpoint of the environment on `port`, bound to the login session the INIT opened. */
+const session = (port: number, path: string) =>
+  expect.stringMatching(new RegExp(`^http://127\\.0\\.0\\.1:${port}/sso/${path}\\?SESSION=[0-9a-f]{32}$`));
+
 test.describe('JSONP through the sandboxed frame', () => {
   test('an INIT round trip takes the endpoints the server names', async ({ page, pageErrors }) => {
     const requests = await openHarness(page);
@@ -67,16 +71,16 @@ test.describe('JSONP through the sandboxed frame', () => {
       ok: {
         data: {
           VALID_VERSION: true,
-          MGMT_URL: 'http://127.0.0.1:18103/sso/AuthenticatorMgr',
-          AUTH_URL: 'http://127.0.0.1:18103/sso/DynamicAuthenticatorAuth',
-          RECOVERY_AUTH_URL: 'http://127.0.0.1:18103/sso/DynamicAuthenticatorPwdAuth',
+          MGMT_URL: session(18103, 'AuthenticatorMgr'),
+          AUTH_URL: session(18103, 'DynamicAuthenticatorAuth'),
+          RECOVERY_AUTH_URL: session(18103, 'DynamicAuthenticatorPwdAuth'),
         },
       },
     });
     expect(await page.evaluate(() => window.harness.endpoints())).toEqual({
-      MGMT_URL: 'http://127.0.0.1:18103/sso/AuthenticatorMgr',
-      AUTH_URL: 'http://127.0.0.1:18103/sso/DynamicAuthenticatorAuth',
-      RECOVERY_AUTH_URL: 'http://127.0.0.1:18103/sso/DynamicAuthenticatorPwdAuth',
+      MGMT_URL: session(18103, 'AuthenticatorMgr'),
+      AUTH_URL: session(18103, 'DynamicAuthenticatorAuth'),
+      RECOVERY_AUTH_URL: session(18103, 'DynamicAuthenticatorPwdAuth'),
     });
     // The request's frame is gone (a fresh one waits for the next request); the answer script was
     // loaded by the frame, never by the page.
@@ -117,7 +121,7 @@ test.describe('JSONP through the sandboxed frame', () => {
       Promise.all([window.harness.general('http://127.0.0.1:18101/sso/hostile'), window.harness.init('HK')]),
     );
     expect(outcome).toEqual({ ok: { data: { HOSTILE: true, reached: [] } } });
-    expect(init).toMatchObject({ ok: { data: { MGMT_URL: 'http://127.0.0.1:18104/sso/AuthenticatorMgr' } } });
+    expect(init).toMatchObject({ ok: { data: { MGMT_URL: session(18104, 'AuthenticatorMgr') } } });
     // Give a blocked navigation or popup a moment to show if it were let through.
     await page.waitForTimeout(200);
     expect(page.url()).toBe(HARNESS_URL);

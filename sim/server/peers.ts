@@ -9,6 +9,7 @@ import { installAmSite } from './am-site';
 import { installSeamless } from './seamless';
 import { installShellApi } from './shell-api';
 import { installMgmt } from './mgmt';
+import { installLegacy } from './legacy';
 
 export function installPeers(sim: Sim): void {
   installMgmt(sim);
@@ -19,5 +20,6 @@ export function installPeers(sim: Sim): void {
   installAmSite(sim);
   installSeamless(sim);
   installShellApi(sim);
+  installLegacy(sim);
   installAppHost(sim);
 }

@@ -1,13 +1,7 @@
 // The shell's native-call channel as a capability that is handed in, and a promise adapter
 // for its success and failure callbacks.
 import { InjectionToken } from '@angular/core';
-import {
-  shellPage,
-  type NativeExec,
-  type NativeFailure,
-  type NativeSuccess,
-  type ShellPage,
-} from './page-objects';
+import { shellPage, type NativeExec, type ShellPage } from './page-objects';
 
 export interface NativeChannel {
   exec: NativeExec;
@@ -29,34 +23,4 @@ export const NATIVE_CHANNEL = new InjectionToken<NativeChannelSource>('native ch
   factory: () => pageChannel(shellPage(window)),
 });
 
-/**
- * Runs one native call and settles with its first callback; later callbacks are ignored.
- * An exception thrown while starting the call (a missing bridge) is thrown on to the caller
- * as it is, so that callers can tell it from a native failure.
- */
-export function nativeCall<T = unknown>(
-  start: (success: NativeSuccess<T>, failure: NativeFailure) => void,
-): Promise<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const result = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  let settled = false;
-  start(
-    (value) => {
-      if (!settled) {
-        settled = true;
-        resolve(value);
-      }
-    },
-    (reason) => {
-      if (!settled) {
-        settled = true;
-        reject(reason);
-      }
-    },
-  );
-  return result;
-}
+export { nativeCall } from './native-call';
