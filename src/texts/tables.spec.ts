@@ -327,3 +327,74 @@ function _typeChecks(other: OtherTable, english: EnglishTable): LanguageTable[] 
   const notText: OtherTable = { ...other, app: { ...other.app, header: 1 } };
   return [same, missing, extra, noBarcodes, notText];
 }
+
+describe('tables other than English, against English', () => {
+  const others = Object.entries(catalogue()).filter(([code]) => code !== 'en');
+
+  /** The element skeleton of a text: its tags in order and nesting, with their classes, links without address. */
+  const skeleton = (text: string) =>
+    [...text.matchAll(/<(\/?)([a-z0-9]+)(?:\s+class="([^"]*)")?[^>]*>/g)]
+      .map(([, closing, name, cls]) => `<${closing}${name}${cls ? `.${cls}` : ''}>`)
+      .join('');
+
+  // Where a table may hold other markup than English: the German tablet message is one plain sentence.
+  const otherSkeleton: Record<string, Record<string, string>> = {
+    de: { 'app.messageNotSupportedOnTablets': '' },
+  };
+  // The barcode keys, which English lacks: the two hints are one paragraph, the rest plain text.
+  const barcodeSkeleton = (key: string) => (key.endsWith('barcodeHint') ? '<p></p>' : '');
+  // Texts whose phone-numbers link leads to the page of a table's own language, where it has one.
+  const ownPhonePage = new Set(['replacepin.pinGuidelinesDescription', 'howtouse.description']);
+  const phonePages: Record<string, string> = LINKS.phoneNumbers;
+
+  // A mail box names the same box in any letter case.
+  const sameBox = (url: string) => (url.startsWith('mailto:') ? url.toLowerCase() : url);
+
+  /** The addresses a key's links must have in a table: those of English, by role. */
+  const expectedLinks = (code: string, key: string, english: string) =>
+    linksOf(english).map((url) =>
+      url === LINKS.phoneNumbers.default && ownPhonePage.has(key) && code in phonePages
+        ? phonePages[code]
+        : url,
+    );
+
+  it('hold the markup of English: the same elements, nesting and classes, and one link per link by role', () => {
+    const problems: string[] = [];
+    for (const [code, table] of others) {
+      for (const [key, text] of walk(table).texts) {
+        const english = englishTexts.get(key);
+        const shape =
+          otherSkeleton[code]?.[key] ?? (english === undefined ? barcodeSkeleton(key) : skeleton(english));
+        if (skeleton(text) !== shape) {
+          problems.push(`${code} ${key}: ${skeleton(text)} where ${shape} is expected`);
+        }
+        const links = linksOf(text).map(sameBox).join(' ');
+        const expected = (english === undefined ? [] : expectedLinks(code, key, english))
+          .map(sameBox)
+          .join(' ');
+        if (links !== expected) {
+          problems.push(`${code} ${key}: links ${links} where ${expected} are expected`);
+        }
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it('list their groups and keys alphabetically, letter case aside, the ios group among the keys', () => {
+    const sorted = (names: string[]) =>
+      [...names].sort((a, b) =>
+        a.toLowerCase() < b.toLowerCase() ? -1 : a.toLowerCase() > b.toLowerCase() ? 1 : 0,
+      );
+    for (const [code, table] of others) {
+      const groups = Object.keys(table);
+      expect(groups, code).toEqual(sorted(groups));
+      for (const [group, keys] of Object.entries(table)) {
+        expect(Object.keys(keys), `${code} ${group}`).toEqual(sorted(Object.keys(keys)));
+        const ios = keys['ios'];
+        if (typeof ios === 'object') {
+          expect(Object.keys(ios), `${code} ${group}.ios`).toEqual(sorted(Object.keys(ios)));
+        }
+      }
+    }
+  });
+});
