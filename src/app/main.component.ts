@@ -5,6 +5,7 @@ import {
   IonBackButton,
   IonButtons,
   IonHeader,
+  IonIcon,
   IonLabel,
   IonRouterOutlet,
   IonTabBar,
@@ -14,6 +15,8 @@ import {
   Platform,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { call, home, settings } from 'ionicons/icons';
 import { ShellPort } from '../plugins/shell';
 import { AppState } from './app-state';
 import { Logger } from './logger';
@@ -34,6 +37,7 @@ import { runStartupBlock } from './startup-block';
     IonRouterOutlet,
     IonTabBar,
     IonTabButton,
+    IonIcon,
     IonLabel,
     TranslatePipe,
   ],
@@ -66,6 +70,7 @@ export class MainComponent implements AfterViewInit, DoCheck {
   private bodyClass = '';
 
   constructor() {
+    addIcons({ home, settings, call });
     const shell = inject(ShellPort);
     const logger = inject(Logger);
     this.ctrl.listen();

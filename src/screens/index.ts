@@ -2,26 +2,36 @@
 import type { Type } from '@angular/core';
 import type { RouteName } from '../app/routes';
 import { TitleScreen } from './title-screen';
+import { HomeScreen } from './home';
+import { SettingsScreen } from './settings';
+import { LostDataScreen } from './lost-data';
+import { LanguageScreen } from './language';
+import { AboutScreen } from './about';
+import { DebugmodeScreen } from './debugmode';
+import { LogsScreen } from './logs';
+import { ContactScreen } from './contact';
+import { TestingScreen } from './testing';
+import { ResetScreen } from './reset';
 
 export const SCREENS: Record<RouteName, Type<unknown>> = {
-  'tabs.home': TitleScreen,
+  'tabs.home': HomeScreen,
   'tabs.activation': TitleScreen,
   'tabs.generation': TitleScreen,
   'tabs.legacyGeneration': TitleScreen,
   'tabs.vantro': TitleScreen,
   'tabs.datadelivery': TitleScreen,
   'tabs.manage': TitleScreen,
-  'tabs.settings': TitleScreen,
+  'tabs.settings': SettingsScreen,
   'tabs.addUser': TitleScreen,
   'tabs.changePin': TitleScreen,
   'tabs.recovery': TitleScreen,
-  'tabs.lostData': TitleScreen,
-  'tabs.language': TitleScreen,
-  'tabs.about': TitleScreen,
-  'tabs.debugmode': TitleScreen,
+  'tabs.lostData': LostDataScreen,
+  'tabs.language': LanguageScreen,
+  'tabs.about': AboutScreen,
+  'tabs.debugmode': DebugmodeScreen,
   'tabs.upgrade': TitleScreen,
-  'tabs.logs': TitleScreen,
-  'tabs.contact': TitleScreen,
-  'tabs.testing': TitleScreen,
-  'tabs.reset': TitleScreen,
+  'tabs.logs': LogsScreen,
+  'tabs.contact': ContactScreen,
+  'tabs.testing': TestingScreen,
+  'tabs.reset': ResetScreen,
 };
