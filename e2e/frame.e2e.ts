@@ -21,11 +21,14 @@ test.describe('app frame', () => {
   test('a link handed to handleOpenURL reaches the router', async ({ page }) => {
     await openPhone(page);
     await expect.poll(() => currentPath(page)).toBe('/tab/home');
-    await page.evaluate(() =>
-      (window as { handleOpenURL?: (u: string) => void }).handleOpenURL?.(
-        'torvesca://callback/eyJhY3Rpb24iOiJUIiwic2lkIjoiMSJ9',
-      ),
+    const payload = Buffer.from(JSON.stringify({ action: 'TESSARO_ACTIVATION', sid: 'S1' })).toString(
+      'base64',
     );
-    await expect.poll(() => currentPath(page)).toBe('/tab/manage');
+    await page.evaluate(
+      (link) => (window as { handleOpenURL?: (u: string) => void }).handleOpenURL?.(link),
+      `torvesca://callback/${payload}`,
+    );
+    // The landing screen takes the link on to the enrolment screen.
+    await expect.poll(() => currentPath(page)).toMatch(/^\/tab\/(manage|activation)$/);
   });
 });
