@@ -2,6 +2,12 @@
 import type { Type } from '@angular/core';
 import type { RouteName } from '../app/routes';
 import { TitleScreen } from './title-screen';
+import { ActivationScreen } from './activation';
+import { RecoveryScreen } from './recovery';
+import { AddUserScreen } from './add-user';
+import { ManageScreen } from './manage';
+import { ChangePinScreen } from './change-pin';
+import { UpgradeScreen } from './upgrade';
 import { HomeScreen } from './home';
 import { SettingsScreen } from './settings';
 import { LostDataScreen } from './lost-data';
@@ -15,21 +21,21 @@ import { ResetScreen } from './reset';
 
 export const SCREENS: Record<RouteName, Type<unknown>> = {
   'tabs.home': HomeScreen,
-  'tabs.activation': TitleScreen,
+  'tabs.activation': ActivationScreen,
   'tabs.generation': TitleScreen,
   'tabs.legacyGeneration': TitleScreen,
   'tabs.vantro': TitleScreen,
   'tabs.datadelivery': TitleScreen,
-  'tabs.manage': TitleScreen,
+  'tabs.manage': ManageScreen,
   'tabs.settings': SettingsScreen,
-  'tabs.addUser': TitleScreen,
-  'tabs.changePin': TitleScreen,
-  'tabs.recovery': TitleScreen,
+  'tabs.addUser': AddUserScreen,
+  'tabs.changePin': ChangePinScreen,
+  'tabs.recovery': RecoveryScreen,
   'tabs.lostData': LostDataScreen,
   'tabs.language': LanguageScreen,
   'tabs.about': AboutScreen,
   'tabs.debugmode': DebugmodeScreen,
-  'tabs.upgrade': TitleScreen,
+  'tabs.upgrade': UpgradeScreen,
   'tabs.logs': LogsScreen,
   'tabs.contact': ContactScreen,
   'tabs.testing': TestingScreen,

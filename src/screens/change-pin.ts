@@ -1,0 +1,251 @@
+// The PIN-change screen (`p`): step 1 sends the current and the new PIN (the server then sends an
+// SMS code), step 2 the same PINs with that code.
+import { Component, DestroyRef, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonList } from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { AppState } from '../app/app-state';
+import { Busy } from '../app/busy';
+import { heldTexts } from '../app/catalogue';
+import { EventBus } from '../app/events';
+import { Logger } from '../app/logger';
+import { Nav } from '../app/nav';
+import { Toast } from '../app/toast';
+import { ActivatePlugin } from '../plugins/activation';
+import { nativeCall } from '../plugins/native';
+import { isNewPin, scrollContent, shownRoute } from './activation';
+import { ExternalLinksDirective, OpenExternalUrlPipe } from './external-link';
+import { applyLostEnrolmentRule } from './shared';
+import { FIELD_DIRECTIVES, QvFocus } from './directives';
+
+export interface PinChangeRecord {
+  currentPin: string | null;
+  newPin: string | null;
+  newPin2: string | null;
+  sms: string | null;
+  step1Success: boolean;
+  step2Success: boolean;
+  viewEntered: boolean;
+  showPinGuidelines: boolean;
+  pinChanged: string;
+  pinChangeFailed: string;
+  errorMatch: string;
+  step1(): void;
+  step2(): void;
+  step1Ready(): boolean;
+  step2Ready(): boolean;
+}
+
+/** A field that drops leading and trailing white space keeps the trimmed text. */
+export function trimmed(value: unknown): string | null {
+  return typeof value === 'string' ? value.trim() : null;
+}
+
+@Component({
+  selector: 'qv-change-pin',
+  imports: [
+    FormsModule,
+    ...FIELD_DIRECTIVES,
+    QvFocus,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    OpenExternalUrlPipe,
+    ExternalLinksDirective,
+  ],
+  templateUrl: '../templates/changepin.html',
+})
+export class ChangePinScreen {
+  private readonly state = inject(AppState);
+  private readonly logger = inject(Logger);
+  private readonly activation = inject(ActivatePlugin);
+  private readonly busy = inject(Busy);
+  private readonly toast = inject(Toast);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+  readonly nav = inject(Nav);
+  readonly app = this.state.app;
+  readonly trimmed = trimmed;
+  /** A native step runs. */
+  private running = false;
+
+  @ViewChild(IonContent) content?: IonContent;
+
+  readonly p: PinChangeRecord = {
+    currentPin: null,
+    newPin: null,
+    newPin2: null,
+    sms: null,
+    step1Success: false,
+    step2Success: false,
+    viewEntered: false,
+    showPinGuidelines: false,
+    pinChanged: '',
+    pinChangeFailed: '',
+    errorMatch: '',
+    step1: () => this.step1(),
+    step2: () => this.step2(),
+    // An empty current PIN does not hold the step back; the new PINs' equality is step 1's own test.
+    step1Ready: () => {
+      const p = this.p;
+      return (
+        !this.running &&
+        (!p.currentPin || isNewPin(p.currentPin)) &&
+        isNewPin(p.newPin) &&
+        isNewPin(p.newPin2)
+      );
+    },
+    step2Ready: () => !this.running && /^[0-9]+$/.test(this.p.sms ?? ''),
+  };
+
+  constructor() {
+    const t = heldTexts(this.translate, [
+      'replacepin.pinChanged',
+      'replacepin.pinChangeFailed',
+      'replacepin.errorMatch',
+    ]);
+    this.p.pinChanged = t['replacepin.pinChanged'];
+    this.p.pinChangeFailed = t['replacepin.pinChangeFailed'];
+    this.p.errorMatch = t['replacepin.errorMatch'];
+    inject(EventBus)
+      .on('setLanguageStrings')
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe(() => {
+        this.logger.debug('changePin setLanguageStrings()');
+        const later = heldTexts(this.translate, [
+          'replacepin.successfullyReplaced',
+          'replacepin.pinChangeFailed',
+          'replacepin.errorMatch',
+        ]);
+        this.p.pinChanged = later['replacepin.successfullyReplaced'];
+        this.p.pinChangeFailed = later['replacepin.pinChangeFailed'];
+        this.p.errorMatch = later['replacepin.errorMatch'];
+      });
+  }
+
+  ionViewWillEnter(): void {
+    if (shownRoute(this.router) !== 'tabs.changePin') {
+      return;
+    }
+    this.clearFields();
+    this.p.step1Success = false;
+    this.p.step2Success = false;
+    scrollContent(this.content, 'top');
+    void this.state.checkNetwork().catch(() => undefined);
+  }
+
+  ionViewDidEnter(): void {
+    this.p.viewEntered = true;
+  }
+
+  ionViewWillLeave(): void {
+    this.p.viewEntered = false;
+  }
+
+  private clearFields(): void {
+    Object.assign(this.p, { currentPin: null, newPin: null, newPin2: null, sms: null });
+  }
+
+  private step1(): void {
+    const p = this.p;
+    if (this.running) {
+      return;
+    }
+    if ((p.newPin ?? '') !== (p.newPin2 ?? '')) {
+      this.show(p.errorMatch);
+      return;
+    }
+    if (!this.activation.present) {
+      this.logger.error('Plugin not found');
+      return;
+    }
+    const currentPin = p.currentPin ?? '';
+    const newPin = p.newPin ?? '';
+    this.logger.info('Change Pin Step 1 start');
+    this.start();
+    let call: Promise<unknown>;
+    try {
+      call = nativeCall((ok, fail) => this.activation.changePin(ok, fail, false, currentPin, newPin));
+    } catch (e) {
+      this.logger.error('Exception in changePin() step 1', e);
+      this.show(p.pinChangeFailed);
+      this.stop();
+      return;
+    }
+    call.then(
+      () => {
+        this.logger.info('Change Pin Step 1 succeeded');
+        p.step1Success = true;
+        this.stop();
+      },
+      (failure: unknown) => {
+        this.logger.warn('Change Pin Step 1 failed', failure);
+        this.show(p.pinChangeFailed);
+        this.stop();
+        applyLostEnrolmentRule(failure, this.logger, this.state);
+      },
+    );
+  }
+
+  private step2(): void {
+    const p = this.p;
+    if (this.running) {
+      return;
+    }
+    if (!this.activation.present) {
+      this.logger.error('Plugin not found');
+      return;
+    }
+    const currentPin = p.currentPin ?? '';
+    const newPin = p.newPin ?? '';
+    const sms = p.sms ?? '';
+    this.logger.info('Change Pin Step 2 start');
+    this.start();
+    let call: Promise<unknown>;
+    try {
+      call = nativeCall((ok, fail) => this.activation.changePinSms(ok, fail, false, currentPin, newPin, sms));
+    } catch (e) {
+      this.logger.error('Exception in changePin() step 2', e);
+      this.show(p.pinChangeFailed);
+      this.stop();
+      return;
+    }
+    call.then(
+      () => {
+        this.logger.info('Change Pin Step 2 succeeded');
+        this.show(p.pinChanged);
+        p.step2Success = true;
+        // The PINs and the code have served.
+        this.clearFields();
+        this.stop();
+      },
+      (failure: unknown) => {
+        // The SMS form stays, with the same PINs, for another code.
+        this.logger.warn('Change Pin Step 2 failed', failure);
+        this.show(p.pinChangeFailed);
+        this.stop();
+      },
+    );
+  }
+
+  private start(): void {
+    this.running = true;
+    void this.busy.show('Processing');
+  }
+
+  private stop(): void {
+    this.running = false;
+    void this.busy.hide();
+    scrollContent(this.content, 'top');
+  }
+
+  private show(text: string): void {
+    void this.toast.display(text).catch(() => undefined);
+  }
+}
