@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatePlugin, ActivationBridge } from './activation';
 import { Checker, CheckerBridge } from './checker';
 import { NATIVE_CHANNEL, nativeCall, pageChannel, type NativeChannel } from './native';
+import { isBrowserPage } from './page-objects';
 import { ScreenSizeBridge } from './screen-size';
 
 interface Sent {
@@ -231,5 +232,17 @@ describe('nativeCall', () => {
     expect(() => nativeCall((s, f) => bridge.startUpRequest(s, f, false))).toThrow(
       'activateplugin is not defined',
     );
+  });
+});
+
+describe('isBrowserPage', () => {
+  it.each<[string, object, boolean]>([
+    ['nothing of the shell', {}, true],
+    ["a desktop browser's own Keyboard interface", { Keyboard: function Keyboard() {} }, true],
+    ['the shell keyboard plugin', { Keyboard: { close: () => undefined } }, false],
+    ['the native-call channel', { cordova: {} }, false],
+    ['the device record', { device: { platform: 'Android' } }, false],
+  ])('%s', (_name, page, browser) => {
+    expect(isBrowserPage(page as never)).toBe(browser);
   });
 });

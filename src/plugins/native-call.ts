@@ -1,5 +1,20 @@
-// A promise over a native call's success and failure callbacks; free of any framework.
-import type { NativeFailure, NativeSuccess } from './page-objects';
+// The native-call channel and a promise over a call's success and failure callbacks; free of any framework.
+import type { NativeExec, NativeFailure, NativeSuccess, ShellPage } from './page-objects';
+
+export interface NativeChannel {
+  exec: NativeExec;
+}
+
+/** Looked up on every call: the channel may come or go with the page's shell. */
+export type NativeChannelSource = () => NativeChannel | undefined;
+
+/** The page's channel (`cordova.exec`), or nothing when the page has none. */
+export function pageChannel(page: ShellPage): NativeChannelSource {
+  return () => {
+    const cordova = page.cordova;
+    return cordova && typeof cordova.exec === 'function' ? (cordova as NativeChannel) : undefined;
+  };
+}
 
 /**
  * Runs one native call and settles with its first callback; later callbacks are ignored.

@@ -195,9 +195,10 @@ export function shellPage(w: object = window): ShellPage {
 
 /** True in a desktop browser: none of the shell's page objects is present. */
 export function isBrowserPage(page: ShellPage): boolean {
-  return (
-    !page.cordova && !page.device && !page.plugins && !page.Keychain && !page.Keyboard && !page.StatusBar
-  );
+  // Desktop browsers have a `Keyboard` interface of their own (a constructor); the shell's
+  // keyboard plugin is a plain object.
+  const keyboard = typeof page.Keyboard === 'object' && page.Keyboard !== null;
+  return !page.cordova && !page.device && !page.plugins && !page.Keychain && !keyboard && !page.StatusBar;
 }
 
 /** The shell's file access, when the page has it. */
