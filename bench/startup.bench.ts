@@ -38,8 +38,7 @@ async function main(): Promise<void> {
     args: CHROMIUM_ARGS,
   });
   // The app's first routed screen: start-up has routed (the home route's screen is shown).
-  const appReady =
-    'qv-title-screen .screen-title, qv-root ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content';
+  const appReady = 'qv-root ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content';
   const bareReady = 'qv-bare-page .bare-screen';
   const a: number[] = [];
   const b: number[] = [];

@@ -51,7 +51,7 @@ function provenToken(store: Store, deviceHash: string, body: Body): Token | Refu
   if (!question || !/^\d+$/.test(question) || !response) {
     return REFUSAL.INVALID_ARGUMENT;
   }
-  return store.verifyResponse(token, question, response) ? token : REFUSAL.INVALID_PIN;
+  return store.verifyProof(token, question, response) ? token : REFUSAL.INVALID_PIN;
 }
 
 type Action = (store: Store, deviceHash: string, body: Body) => Outcome;

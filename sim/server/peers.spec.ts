@@ -254,15 +254,17 @@ describe('enrolment and OCRA', () => {
     expect((await ocra({ ACTION: 'COMPLETETWOFACT', USER: USER1.name, RESPONSE: replay }))['auth_res']).toBe(
       'false',
     );
-    // The PIN proof of a server call cannot be sent twice either.
+    // The PIN proof of a server call (at counter 0) cannot be sent twice either, and it leaves
+    // the counter of the responses the user types alone.
     const proof = { QUESTION: '12345678' };
+    const before = token.lastCounter;
     const body = {
       H_UUID: await actions.hashDeviceId(ctx.deviceId()),
       REPORT: {},
       PROOF: {
         ...proof,
         RESPONSE: generateOcra(token.suite, token.key, {
-          counter: token.lastCounter + 1,
+          counter: 0,
           question: questionHex(proof.QUESTION),
           password: token.pinHash,
         }),
@@ -276,6 +278,7 @@ describe('enrolment and OCRA', () => {
       ok: false,
       error: { ERROR_CODE: 'INVALID_PIN' },
     });
+    expect(token.lastCounter).toBe(before);
   });
 
   it('fails key actions on a phone without enrolment or with another device id', async () => {

@@ -171,6 +171,7 @@ export class Store {
   }
 
   reset(): void {
+    this.proofQuestions = undefined;
     this.users.clear();
     this.tokens.clear();
     this.sessions.clear();
@@ -424,6 +425,25 @@ export class Store {
     token.lastCounter = counter;
     return true;
   }
+
+  /**
+   * A PIN proof: a response to a question of the phone's own at counter 0, so that proving the
+   * PIN never moves the counter of the responses the user types; each question serves once.
+   */
+  verifyProof(token: Token, question: string, response: unknown): boolean {
+    if (typeof response !== 'string' || !/^\d{1,64}$/.test(question)) {
+      return false;
+    }
+    const seen = (this.proofQuestions ??= new Set<string>());
+    const id = `${token.serial}:${question}`;
+    if (seen.has(id) || verifyOcra({ ...token, lastCounter: -1 }, question, response, 1) !== 0) {
+      return false;
+    }
+    seen.add(id);
+    return true;
+  }
+
+  private proofQuestions?: Set<string>;
 
   /** The challenge of the OCRA test endpoint for a user with a token; one at a time. */
   newOcraChallenge(user: User): string | undefined {

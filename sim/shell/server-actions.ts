@@ -198,9 +198,15 @@ async function respond(
 }
 
 /** Proof of the PIN for the server: a response to a question of the phone's own. */
-async function proof(ctx: ShellContext, record: StoredKeys, pin: string): Promise<Record<string, string>> {
+async function proof(_ctx: ShellContext, record: StoredKeys, pin: string): Promise<Record<string, string>> {
   const question = `${1 + (randomBytes(1)[0] % 9)}${randomDigits(7)}`;
-  return { QUESTION: question, RESPONSE: await respond(ctx, record, pin, question) };
+  // At counter 0: proving the PIN leaves the counter of the user's responses alone.
+  const response = await generateOcra(record.suite, await unwrap(pin, record), {
+    counter: 0,
+    question: questionHex(question),
+    password: await digestHex(pin, PIN_HASH),
+  });
+  return { QUESTION: question, RESPONSE: response };
 }
 
 /** Stores the key record the server handed out, wrapped under the PIN. */

@@ -1,13 +1,16 @@
 // The screen component of every route.
 import type { Type } from '@angular/core';
 import type { RouteName } from '../app/routes';
-import { TitleScreen } from './title-screen';
 import { ActivationScreen } from './activation';
 import { RecoveryScreen } from './recovery';
 import { AddUserScreen } from './add-user';
 import { ManageScreen } from './manage';
 import { ChangePinScreen } from './change-pin';
 import { UpgradeScreen } from './upgrade';
+import { GenerationScreen } from './generation';
+import { LegacyGenerationScreen } from './legacy-generation';
+import { VantroScreen } from './vantro';
+import { DataDeliveryScreen } from './data-delivery';
 import { HomeScreen } from './home';
 import { SettingsScreen } from './settings';
 import { LostDataScreen } from './lost-data';
@@ -22,10 +25,10 @@ import { ResetScreen } from './reset';
 export const SCREENS: Record<RouteName, Type<unknown>> = {
   'tabs.home': HomeScreen,
   'tabs.activation': ActivationScreen,
-  'tabs.generation': TitleScreen,
-  'tabs.legacyGeneration': TitleScreen,
-  'tabs.vantro': TitleScreen,
-  'tabs.datadelivery': TitleScreen,
+  'tabs.generation': GenerationScreen,
+  'tabs.legacyGeneration': LegacyGenerationScreen,
+  'tabs.vantro': VantroScreen,
+  'tabs.datadelivery': DataDeliveryScreen,
   'tabs.manage': ManageScreen,
   'tabs.settings': SettingsScreen,
   'tabs.addUser': AddUserScreen,

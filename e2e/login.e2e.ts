@@ -1,0 +1,193 @@
+// An enrolled phone confirms logins (seamless from a push, mobile from a login link), generates a
+// passcode that the test-OCRA endpoint accepts, and receives a delivered password.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { PHONE_URL, currentPath, expect, openPhone, test } from './fixtures';
+
+const PROD = 'http://127.0.0.1:18101';
+const PIN = '2468';
+
+type Answer = Record<string, unknown>;
+type Callback = (value?: unknown) => void;
+
+interface PhonePage {
+  cordova: { exec(ok: Callback, fail: Callback, service: string, action: string, args: unknown[]): void };
+  __shell: {
+    relay?: { phoneId: string };
+    opened: Array<{ url: string; target: string; features?: string }>;
+    exits: Array<{ at: string }>;
+    script(action: string, outcome: unknown): void;
+  };
+}
+
+interface User {
+  name: string;
+  password: string;
+}
+
+async function jsonp(request: APIRequestContext, url: string): Promise<Answer> {
+  const text = await (await request.get(`${url}&ts=${Date.now()}&callback=cb`)).text();
+  return JSON.parse(/^cb\(([\s\S]*)\);$/.exec(text)![1]) as Answer;
+}
+
+function exec(page: Page, action: string, args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    ([a, list]) =>
+      new Promise((resolve) =>
+        (window as unknown as PhonePage).cordova.exec(
+          resolve,
+          (e) => resolve({ failed: e }),
+          'Activation',
+          a,
+          list,
+        ),
+      ),
+    [action, args] as [string, unknown[]],
+  );
+}
+
+/** A fresh test user whose phone is enrolled with PIN, the app restarted on it (generation screen). */
+async function enrolledPhone(page: Page, request: APIRequestContext): Promise<User> {
+  await openPhone(page);
+  const user = (await (await request.post(`${PHONE_URL}/__sim/test/users`, { data: {} })).json()) as User;
+  const { SID, SMS } = await jsonp(
+    request,
+    `${PROD}/sso/TestSecondFactor?ACTION=GET_SID_AND_SMS&USER=${user.name}`,
+  );
+  expect(await exec(page, 'activateUser', ['false', SID, SMS, PIN])).toEqual({
+    ENCRYPTION_METHOD: expect.any(Number),
+  });
+  await page.reload();
+  await page.waitForFunction(() => !!document.querySelector('qv-root ion-router-outlet'));
+  await expect.poll(() => currentPath(page)).toBe('/tab/generation');
+  await expect.poll(() => page.evaluate(() => !!(window as unknown as PhonePage).__shell.relay)).toBe(true);
+  return user;
+}
+
+/** Asks the control page's API for something that reaches this phone (a login, a delivery). */
+async function control(page: Page, path: string, data: Answer): Promise<Answer> {
+  const phone = await page.evaluate(() => (window as unknown as PhonePage).__shell.relay!.phoneId);
+  const res = await page.request.post(`${PHONE_URL}/__sim/control/${path}`, { data: { ...data, phone } });
+  expect(res.ok()).toBe(true);
+  const answer = (await res.json()) as Answer;
+  expect(answer['delivered']).toBe(1);
+  return answer;
+}
+
+async function loginState(request: APIRequestContext, id: unknown): Promise<unknown> {
+  const state = (await (await request.get(`${PHONE_URL}/__sim/control/state`)).json()) as {
+    logins: Array<{ id: string; state: string }>;
+  };
+  return state.logins.find((l) => l.id === id)?.state;
+}
+
+const shell = (page: Page) => page.evaluate(() => (window as unknown as PhonePage).__shell);
+
+test.describe('login confirmation, generation and data delivery', () => {
+  test('a push opens a seamless login that the PIN confirms; the server verdict shows and the app exits', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const user = await enrolledPhone(page, request);
+    const offer = await control(page, 'login', { user: user.name, mode: 'push' });
+    await expect.poll(() => currentPath(page)).toBe('/tab/vantro');
+    await page.locator('ion-input.vantro-pin input').fill(PIN);
+    await page.locator('ion-button.vantro-login').click();
+    await expect(page.locator('.vantro-succeed')).toHaveText('Authentication succeeded');
+    await expect(page.locator('.vantro-goto-start')).toHaveCount(0);
+    expect(await loginState(request, offer['id'])).toBe('accepted');
+    await expect.poll(async () => (await shell(page)).exits.length).toBe(1);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a mobile login link: the response goes to the calling app, and the app exits 1000 ms later', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const user = await enrolledPhone(page, request);
+    const offer = await control(page, 'login', { user: user.name, mode: 'mobile' });
+    await expect.poll(() => currentPath(page)).toBe('/tab/vantro');
+    await page.locator('ion-input.vantro-pin input').fill(PIN);
+    await page.locator('ion-button.vantro-login').click();
+    await expect(page.locator('.vantro-succeed')).toHaveText('Authentication succeeded');
+    const prefix = `orvilo://tessaro/${String(offer['id'])}/`;
+    await expect
+      .poll(async () => (await shell(page)).opened.map((o) => o.url.slice(0, prefix.length)))
+      .toEqual([prefix]);
+    const handedAt = Date.now();
+    const [opened] = (await shell(page)).opened;
+    expect(opened).toMatchObject({ target: '_system', features: 'location=yes' });
+    const response = (
+      JSON.parse(Buffer.from(opened.url.slice(prefix.length), 'base64url').toString('utf8')) as {
+        response: string;
+      }
+    ).response;
+    expect(response).toMatch(/^\d{8}$/);
+    await expect.poll(() => loginState(request, offer['id'])).toBe('accepted');
+    await expect.poll(async () => (await shell(page)).exits.length, { timeout: 3000 }).toBe(1);
+    // The exit came about 1000 ms after the hand-over, not at once.
+    const exitAt = Date.parse((await shell(page)).exits[0].at);
+    expect(exitAt - handedAt).toBeGreaterThan(500);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the generation screen gives a passcode that the test-OCRA endpoint accepts', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const user = await enrolledPhone(page, request);
+    const init = await jsonp(request, `${PROD}/sso/TestOcra?ACTION=INIT&USER=${user.name}`);
+    const challenge = String(init['challenge']).replace(/ /g, '');
+    await page.locator('ion-input.generation-pin input').fill(PIN);
+    await page.locator('ion-input.generation-challenge input').fill(challenge);
+    await page.locator('ion-button.generation-generate').click();
+    const shown = page.locator('.generation-response .response');
+    await expect(shown).toHaveText(/^\d{5} \d{3}$/);
+    const response = (await shown.textContent())!.replace(' ', '');
+    const verdict = await jsonp(
+      request,
+      `${PROD}/sso/TestOcra?ACTION=COMPLETETWOFACT&USER=${user.name}&RESPONSE=${response}`,
+    );
+    expect(verdict).toEqual({ auth_res: 'true' });
+    // The PIN field is cleared as soon as the response shows.
+    await expect(page.locator('ion-input.generation-pin input')).toHaveValue('');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a "webmsg" link delivers a new password that opens the account-management site, shown for 300000 ms', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    await page.clock.install();
+    const user = await enrolledPhone(page, request);
+    await control(page, 'deliver', { user: user.name });
+    await expect.poll(() => currentPath(page)).toBe('/tab/datadelivery');
+    await page.locator('ion-input.delivery-pin input').fill(PIN);
+    await page.locator('ion-button.delivery-authenticate').click();
+    const password = page.locator('.delivery-password');
+    await expect(password).not.toBeEmpty();
+    await expect(page.locator('.delivery-result')).toContainText('Please write this password down.');
+    const delivered = (await password.textContent())!;
+    expect(delivered).not.toBe(user.password);
+
+    await page.clock.fastForward(299000);
+    await expect(password).toHaveText(delivered);
+    await page.clock.fastForward(1000);
+    // Cleared and gone home; the enrolled phone then lands on the generation screen.
+    await expect.poll(() => currentPath(page)).toBe('/tab/generation');
+    await expect(page.getByText(delivered, { exact: true })).toHaveCount(0);
+
+    const site = await page.context().newPage();
+    await site.goto(`${PROD}/sso/Login?redirectFrom=TESSARO&SCHEME=torvesca&TESSARO_ACTION=TESSARO_ADD_USER`);
+    await site.getByLabel('User name').fill(user.name);
+    await site.getByLabel('Password').fill(delivered);
+    await site.getByRole('button', { name: 'Sign in' }).click();
+    await expect(site.locator('#handback')).toHaveAttribute('href', /^torvesca:\/\/callback\//);
+    await site.close();
+
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,375 @@
+// Data delivery (`dataDeliveryCtrl`): takes the session id from a "webmsg" link, asks for the PIN (or
+// starts at once on key storage method 2), shows the delivered password for 300000 ms, then goes home.
+import { Component, Injectable, ViewChild, inject, type OnDestroy } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonInput, IonItem, IonList, IonSpinner } from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { AppState } from '../app/app-state';
+import { Busy } from '../app/busy';
+import { heldTexts } from '../app/catalogue';
+import { links } from '../app/deep-link';
+import { EventBus } from '../app/events';
+import { Logger, type AppLogger } from '../app/logger';
+import { Nav } from '../app/nav';
+import { MASK, redact } from '../app/secrets';
+import { Toast } from '../app/toast';
+import { ActivatePlugin } from '../plugins/activation';
+import { nativeCall } from '../plugins/native';
+import { DisabledNotice } from './disabled-notice';
+import { QvPassword } from './directives';
+import { applyLostEnrolmentRule } from './shared';
+
+export const DATA_DELIVERY_HIDE_TIMEOUT = 300000;
+export const NEW_PASSWORD = 'NEW_PWD';
+
+/** What a data-delivery link gives: the session id, or why it is refused (`warning` is the WARN line). */
+export type DeliveryLink =
+  { kind: 'none' } | { kind: 'valid'; sessionId: string } | { kind: 'invalid'; warning?: string };
+
+/** Judges `dataFromVantro` as a data-delivery link: scheme "://" "webmsg" "/" session id. */
+export function parseDeliveryLink(link: unknown): DeliveryLink {
+  if (typeof link !== 'string') {
+    return { kind: 'none' };
+  }
+  if (link.indexOf('/webmsg/', 1) < 1) {
+    return { kind: 'invalid' };
+  }
+  const parts = link.split('/');
+  if (parts.length < 4) {
+    return { kind: 'invalid', warning: 'Insufficent incoming URL' };
+  }
+  if (parts[2] !== 'webmsg') {
+    return { kind: 'invalid', warning: 'Invalid method parameter' };
+  }
+  if (!parts[3]) {
+    return { kind: 'invalid', warning: 'Invalid sessionId parameter' };
+  }
+  return { kind: 'valid', sessionId: parts[3] };
+}
+
+/** A link for the log: everything from the session id's place on is masked. */
+export function loggedLink(link: unknown): unknown {
+  if (typeof link !== 'string') {
+    return link;
+  }
+  const parts = link.split('/');
+  return parts.length > 3 ? [...parts.slice(0, 3), MASK].join('/') : link;
+}
+
+const TEXT_KEYS = [
+  'dataDelivery.messageFailed',
+  'dataDelivery.messageInvalidSession',
+  'dataDelivery.processing',
+] as const;
+
+export interface DataDeliveryRecord {
+  useKeychain: boolean;
+  hideTimeout: number;
+  timeoutPromise: ReturnType<typeof setTimeout> | null;
+  pin: string | null;
+  sessionId: string | null;
+  determined: boolean | null;
+  showForm: boolean;
+  showResult: boolean;
+  newPassword: boolean;
+  responseText: string | null;
+  showInvalidSession: boolean;
+  /** A delivery failed (the failure area's general error). */
+  showFailure: boolean;
+  messageFailed: string;
+  messageInvalidSession: string;
+  processing: string;
+}
+
+export interface Scroller {
+  toTop(): void;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+
+/** The controller and record of the data-delivery screen; they outlive the view (the view is kept). */
+@Injectable({ providedIn: 'root' })
+export class DataDeliveryCtrl {
+  private readonly state = inject(AppState);
+  private readonly nav = inject(Nav);
+  private readonly busy = inject(Busy);
+  private readonly activation = inject(ActivatePlugin);
+  private readonly logger: AppLogger = inject(Logger);
+  private readonly toast = inject(Toast);
+  private readonly translate = inject(TranslateService);
+
+  readonly dd: DataDeliveryRecord = {
+    useKeychain: false,
+    hideTimeout: DATA_DELIVERY_HIDE_TIMEOUT,
+    timeoutPromise: null,
+    pin: null,
+    sessionId: null,
+    determined: null,
+    showForm: true,
+    showResult: false,
+    newPassword: false,
+    responseText: null,
+    showInvalidSession: false,
+    showFailure: false,
+    messageFailed: '',
+    messageInvalidSession: '',
+    processing: '',
+  };
+
+  scroller?: Scroller;
+  private autoRequested = false;
+  private linkProcessed = false;
+  /** A delivery is under way. */
+  private running = false;
+
+  constructor() {
+    this.lookupTexts();
+    const events = inject(EventBus);
+    events.on('setLanguageStrings').subscribe(() => this.lookupTexts());
+    events.on('appDetermined').subscribe(() => {
+      if (this.nav.is('tabs.datadelivery')) {
+        this.logger.info('dataDeliveryCtrl appDetermined');
+        this.loadScreen();
+      }
+    });
+    events.on('encryptionMethodUpdated').subscribe(() => {
+      this.logger.info('dataDeliveryCtrl Encryption Method Updated');
+      this.checkUseKeychain();
+    });
+  }
+
+  private get app() {
+    return this.state.app;
+  }
+
+  lookupTexts(): void {
+    const texts = heldTexts(this.translate, TEXT_KEYS);
+    this.dd.messageFailed = texts['dataDelivery.messageFailed'];
+    this.dd.messageInvalidSession = texts['dataDelivery.messageInvalidSession'];
+    this.dd.processing = texts['dataDelivery.processing'];
+  }
+
+  /** After enter. Every entry starts afresh unless a delivery is still under way. */
+  enter(eventName = 'ionViewDidEnter'): void {
+    this.logger.info(`Enter Data Delivery page (${eventName})`);
+    if (!this.nav.is('tabs.datadelivery')) {
+      return;
+    }
+    this.lookupTexts();
+    if (!this.running) {
+      this.cleanState();
+    }
+    this.loadScreen();
+  }
+
+  loadScreen(): void {
+    if (this.app.determined !== true) {
+      return;
+    }
+    this.logger.info('Show Data Delivery page');
+    this.checkUseKeychain();
+    this.requestAutomatically();
+    if (!this.linkProcessed && !this.autoRequested) {
+      this.cleanState();
+      this.processParameters();
+    }
+  }
+
+  checkUseKeychain(): void {
+    this.dd.useKeychain = this.app.activated === true && this.app.encryptionMethod === 2;
+    this.logger.info('Check Use Keychain:', this.dd.useKeychain);
+  }
+
+  cleanState(): void {
+    this.logger.info('cleanState()');
+    const dd = this.dd;
+    dd.pin = null;
+    dd.determined = null;
+    this.autoRequested = false;
+    this.linkProcessed = false;
+    dd.showInvalidSession = false;
+    dd.showFailure = false;
+    dd.showForm = true;
+    dd.showResult = false;
+    dd.newPassword = false;
+    dd.sessionId = null;
+    // A password shown for an earlier link goes with it, and so does its timer.
+    this.cancelHideTimer();
+    dd.responseText = null;
+  }
+
+  processParameters(): void {
+    if (this.linkProcessed) {
+      return;
+    }
+    this.linkProcessed = true;
+    const link: unknown = links.dataFromVantro;
+    this.logger.info('Data Delivery processParameters()', loggedLink(link));
+    const judged = parseDeliveryLink(link);
+    const dd = this.dd;
+    if (judged.kind === 'none') {
+      this.logger.info('Invalid parameter, navigate to home screen [31]');
+      void this.nav.go('tabs.home', { reload: true });
+      return;
+    }
+    if (judged.kind === 'invalid') {
+      if (judged.warning) {
+        this.logger.warn(judged.warning);
+      }
+      dd.determined = true;
+      dd.showInvalidSession = true;
+      this.showToast(dd.messageInvalidSession);
+      return;
+    }
+    dd.sessionId = judged.sessionId;
+    dd.determined = true;
+    dd.showForm = true;
+    dd.showResult = false;
+    this.requestAutomatically();
+  }
+
+  private requestAutomatically(): void {
+    if (!this.autoRequested && !!this.dd.sessionId && this.dd.useKeychain) {
+      this.logger.info('Request fingerprint automatically');
+      this.autoRequested = true;
+      this.challengeSubmit();
+    }
+  }
+
+  challengeSubmit(): void {
+    const dd = this.dd;
+    dd.showInvalidSession = false;
+    dd.showFailure = false;
+    if (!this.activation.present) {
+      this.logger.error('Activate plugin not found');
+      this.showToast(dd.messageFailed);
+      return;
+    }
+    if (this.running) {
+      return;
+    }
+    this.logger.info('Data Delivery start');
+    void this.busy.show(dd.processing);
+    this.running = true;
+    const sessionId = dd.sessionId ?? '';
+    const pin = dd.pin ?? '';
+    try {
+      nativeCall<unknown>((ok, fail) => this.activation.dataDelivery(ok, fail, false, sessionId, pin)).then(
+        (result) => this.delivered(result),
+        (failure: unknown) => this.failed(failure),
+      );
+    } catch (e) {
+      this.running = false;
+      this.logger.error(e);
+      void this.busy.hide();
+      this.showToast(dd.messageFailed);
+      this.cleanState();
+    }
+  }
+
+  private delivered(result: unknown): void {
+    this.running = false;
+    const dd = this.dd;
+    this.logger.info('Data Delivery success');
+    const record = isRecord(result) ? result : {};
+    if (this.app.developer) {
+      const { value_2: _delivered, ...rest } = record;
+      this.logger.debug('Data Delivery Result:', redact(rest));
+    }
+    if (record['msg_type'] === NEW_PASSWORD) {
+      dd.newPassword = true;
+      const value = record['value_2'];
+      dd.responseText =
+        typeof value === 'string' ? value : value === undefined || value === null ? null : String(value);
+    }
+    this.logger.debug('Data Delivery Result:', { newPassword: dd.newPassword });
+    dd.showForm = false;
+    dd.showResult = true;
+    this.linkProcessed = false;
+    dd.pin = null;
+    this.state.hideKeyboard();
+    void this.busy.hide();
+    this.scroller?.toTop();
+    this.autoRequested = false;
+    links.dataFromVantro = undefined;
+    this.cancelHideTimer();
+    dd.timeoutPromise = setTimeout(() => {
+      dd.timeoutPromise = null;
+      dd.responseText = null;
+      if (this.nav.is('tabs.datadelivery')) {
+        this.logger.info('Navigate to home screen [32]');
+        void this.nav.go('tabs.home', { reload: true });
+      }
+    }, dd.hideTimeout);
+  }
+
+  private failed(failure: unknown): void {
+    this.running = false;
+    const dd = this.dd;
+    this.logger.warn('Data Delivery failed', failure);
+    dd.pin = null;
+    this.state.hideKeyboard();
+    void this.busy.hide();
+    this.scroller?.toTop();
+    dd.showForm = false;
+    dd.showResult = false;
+    dd.showFailure = true;
+    this.autoRequested = false;
+    this.linkProcessed = false;
+    links.dataFromVantro = undefined;
+    applyLostEnrolmentRule(failure, this.logger, this.state);
+  }
+
+  private cancelHideTimer(): void {
+    if (this.dd.timeoutPromise !== null) {
+      clearTimeout(this.dd.timeoutPromise);
+      this.dd.timeoutPromise = null;
+    }
+  }
+
+  private showToast(text: string): void {
+    void this.toast.display(text).catch(() => undefined);
+  }
+}
+
+@Component({
+  selector: 'qv-datadelivery',
+  imports: [
+    FormsModule,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonSpinner,
+    TranslatePipe,
+    DisabledNotice,
+    QvPassword,
+  ],
+  templateUrl: '../templates/datadelivery.html',
+})
+export class DataDeliveryScreen implements OnDestroy {
+  readonly ctrl = inject(DataDeliveryCtrl);
+  readonly dd = this.ctrl.dd;
+  readonly app = inject(AppState).app;
+
+  @ViewChild(IonContent) content?: IonContent;
+
+  private readonly scroller: Scroller = {
+    toTop: () => void this.content?.scrollToTop().catch(() => undefined),
+  };
+
+  constructor() {
+    this.ctrl.scroller = this.scroller;
+  }
+
+  ionViewDidEnter(): void {
+    this.ctrl.enter('ionViewDidEnter');
+  }
+
+  ngOnDestroy(): void {
+    if (this.ctrl.scroller === this.scroller) {
+      this.ctrl.scroller = undefined;
+    }
+  }
+}

@@ -1,0 +1,816 @@
+// Login confirmation (`vantroCtrl`): reads a login link in mobile or seamless mode, verifies the request
+// against the phone's hashed device id, generates the response and hands it to the calling app or posts
+// it to the seamless server; manual entry of a response when the request cannot be confirmed here.
+import { Component, Injectable, InjectionToken, inject, type OnDestroy } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonInput, IonItem, IonList, IonSpinner } from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { AppState } from '../app/app-state';
+import { Busy } from '../app/busy';
+import { heldTexts } from '../app/catalogue';
+import { links } from '../app/deep-link';
+import { EventBus } from '../app/events';
+import { Logger, type AppLogger } from '../app/logger';
+import { Nav } from '../app/nav';
+import { MASK } from '../app/secrets';
+import { base64urlToBytes, bytesToBase64url, bytesToByteString, hexToBytes } from '../core/bytes';
+import { seamlessResponseUrl, type HttpResponse } from '../core/http';
+import { HttpService } from '../core/http.service';
+import type { LegacyGenerationResult } from '../core/legacy-generator';
+import { LegacyGenerator } from '../core/legacy-generator.service';
+import { OCRA } from '../core/ocra.service';
+import { ActivatePlugin } from '../plugins/activation';
+import { nativeCall } from '../plugins/native';
+import { ShellPort } from '../plugins/shell';
+import { DisabledNotice } from './disabled-notice';
+import { QvAlphanumeric, QvFocus, QvPassword } from './directives';
+import { applyLostEnrolmentRule } from './shared';
+
+// ---- the link and the request ----
+
+export const SEAMLESS_MARKERS = ['sa', 'sa2', 'wa', 'wa2'] as const;
+export type SeamlessMarker = (typeof SEAMLESS_MARKERS)[number];
+
+/** Address prefixes of the apps a response may be handed to. */
+export const CALLBACK_PREFIXES = ['orvilo://', 'pantiq://', 'mevrox://', 'tolusk://', 'kitrono://'] as const;
+
+export const INTEGRATION_MODE = {
+  SEAMLESS: 'seamless',
+  MOBILE: 'mobilevantro',
+} as const;
+export type IntegrationMode = (typeof INTEGRATION_MODE)[keyof typeof INTEGRATION_MODE];
+
+/** The maker's domains: a seamless host holding one of them gets the short base address. */
+export const SEAMLESS_TRUSTED_DOMAINS = new InjectionToken<readonly string[]>('SEAMLESS_TRUSTED_DOMAINS', {
+  providedIn: 'root',
+  factory: () => ['corvanth.example', 'corvanth-china.example', 'corvanth-hk.example'],
+});
+
+export function isSeamlessMarker(value: unknown): value is SeamlessMarker {
+  return (SEAMLESS_MARKERS as readonly unknown[]).includes(value);
+}
+
+export interface SeamlessLink {
+  host: string;
+  marker: SeamlessMarker;
+  rest: string[];
+}
+
+/** The host, marker and rest of a seamless link; undefined for a mobile link. */
+export function seamlessLinkParts(link: string): SeamlessLink | undefined {
+  const parts = link.split('/');
+  if (isSeamlessMarker(parts[2])) {
+    return { host: parts[3] ?? '', marker: parts[2], rest: parts.slice(4) };
+  }
+  if ((parts[0] === 'http:' || parts[0] === 'https:') && isSeamlessMarker(parts[3])) {
+    return { host: parts[2], marker: parts[3], rest: parts.slice(4) };
+  }
+  return undefined;
+}
+
+/** The base address of the seamless server a link names. */
+export function parseSeamlessParams(link: SeamlessLink, trusted: readonly string[]): string {
+  const { host, marker, rest } = link;
+  let url = `${host.includes(':15000') ? 'http:' : 'https:'}//${host}`;
+  if (!trusted.some((domain) => domain !== '' && host.includes(domain))) {
+    if (!host.includes(':')) {
+      url += ':4001';
+    }
+    url += `/${marker}`;
+  }
+  return `${url}/${rest.join('/')}`;
+}
+
+/** The JSON value of a mobile link's last path segment (base64url of UTF-8 JSON); throws when it is none. */
+export function decodeMobilePayload(link: string): unknown {
+  const segment = link.slice(link.lastIndexOf('/') + 1);
+  const text = new TextDecoder('utf-8', { fatal: true }).decode(base64urlToBytes(segment, 'payload'));
+  return JSON.parse(text) as unknown;
+}
+
+/** What the mobile checks make of a payload. */
+export type PayloadCheck =
+  | { ok: true; challenge: string; callback: unknown; verifier: unknown }
+  | { ok: false; missing: 'challenge' | 'tokenSubtype' | 'callback' | 'verifier' };
+
+/** The member checks of a mobile payload (an object or a list), first failing row first. */
+export function checkPayload(payload: object): PayloadCheck {
+  const p = payload as Record<string, unknown>;
+  if (typeof p['challenge'] !== 'string' || p['challenge'] === '') {
+    return { ok: false, missing: 'challenge' };
+  }
+  if (!p['tokenSubtype']) {
+    return { ok: false, missing: 'tokenSubtype' };
+  }
+  if (!p['callback']) {
+    return { ok: false, missing: 'callback' };
+  }
+  if (p['tokenSubtype'] === 2 && p['verifier'] === undefined) {
+    return { ok: false, missing: 'verifier' };
+  }
+  return {
+    ok: true,
+    challenge: p['challenge'].replace(' ', ''),
+    callback: p['callback'],
+    verifier: p['verifier'],
+  };
+}
+
+/** The hex text's bytes as a byte string, leading zeros removed first; an odd length reads with a "0" in front. */
+function hexByteString(hex: string, name: string, trim: (h: string) => string): string {
+  return bytesToByteString(hexToBytes(trim(hex), name));
+}
+
+/**
+ * The digest a verifier must equal: SHA-1 of the challenge's bytes and then the device hash's bytes,
+ * lower-case hex without leading zeros. Throws when either is not hex.
+ */
+export function verifierOf(
+  challenge: string,
+  deviceHash: string,
+  ocra: Pick<OCRA, 'trim' | 'messageDigest'>,
+) {
+  const trim = (h: string) => ocra.trim(h);
+  return ocra.trim(
+    ocra.messageDigest('SHA1', [
+      hexByteString(challenge, 'challenge', trim),
+      hexByteString(deviceHash, 'device hash', trim),
+    ]),
+  );
+}
+
+/** The callback check: a text that begins with one of the accepted prefixes. */
+export function verifyCallback(callback: unknown): callback is string {
+  return typeof callback === 'string' && CALLBACK_PREFIXES.some((prefix) => callback.startsWith(prefix));
+}
+
+/** The address that hands a response to the calling app: the callback and the base64url JSON of {response}. */
+export function callbackReturnUrl(callback: string, response: string): string {
+  return callback + bytesToBase64url(new TextEncoder().encode(JSON.stringify({ response })));
+}
+
+/** What the outcome step is given: nothing, the seamless server's answer, or a failed request. */
+export type CloseInput = undefined | { verdict: unknown } | { failure: unknown };
+
+export type SeamlessOutcome = 'succeed' | 'failed' | 'error' | 'none';
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== false && value !== 0;
+}
+
+/** The message that a seamless outcome shows; `exit` tells whether the app leaves after it. */
+export function seamlessOutcome(given: CloseInput): { outcome: SeamlessOutcome; exit: boolean } {
+  if (given && 'failure' in given) {
+    return { outcome: 'error', exit: false };
+  }
+  const v = given?.verdict;
+  if (typeof v !== 'object' || v === null) {
+    return { outcome: 'none', exit: true };
+  }
+  const r = v as Record<string, unknown>;
+  if (r['result'] === true) {
+    return { outcome: 'succeed', exit: true };
+  }
+  if (r['result'] === false) {
+    return { outcome: 'failed', exit: true };
+  }
+  if (r['retval'] === '1' || r['retval'] === 1) {
+    return { outcome: 'succeed', exit: true };
+  }
+  if (r['retval'] === '0' || r['retval'] === 0) {
+    return { outcome: 'failed', exit: true };
+  }
+  if (isSet(r['error'])) {
+    return { outcome: 'error', exit: true };
+  }
+  return { outcome: 'none', exit: true };
+}
+
+// ---- the screen's controller ----
+
+export const EXIT_DELAY = 1000;
+
+export interface VantroRecord {
+  useKeychain: boolean;
+  touchidPrompt: string;
+  processing: boolean;
+  viewEntered: boolean;
+  pin: string | null;
+  challenge: string | null;
+  challengeResponseOrig: string | null;
+  callback: unknown;
+  verifier: unknown;
+  manualResponse: string | null;
+  generatorMode: boolean | null;
+  determined: boolean | null;
+  hasResponse: boolean;
+  showAuthSucceed: boolean;
+  showAuthFailed: boolean;
+  showAuthError: boolean;
+  showFileError: boolean;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+
+/** The controller and record of the login confirmation; it outlives the view (the view is kept). */
+@Injectable({ providedIn: 'root' })
+export class VantroCtrl {
+  private readonly state = inject(AppState);
+  private readonly nav = inject(Nav);
+  private readonly busy = inject(Busy);
+  private readonly http = inject(HttpService);
+  private readonly legacy = inject(LegacyGenerator);
+  private readonly activation = inject(ActivatePlugin);
+  private readonly ocra = inject(OCRA);
+  private readonly logger: AppLogger = inject(Logger);
+  private readonly shell = inject(ShellPort);
+  private readonly translate = inject(TranslateService);
+  private readonly trusted = inject(SEAMLESS_TRUSTED_DOMAINS);
+
+  readonly t: VantroRecord = {
+    useKeychain: false,
+    touchidPrompt: 'Login',
+    processing: false,
+    viewEntered: false,
+    pin: null,
+    challenge: null,
+    challengeResponseOrig: null,
+    callback: null,
+    verifier: null,
+    manualResponse: null,
+    generatorMode: null,
+    determined: null,
+    hasResponse: false,
+    showAuthSucceed: false,
+    showAuthFailed: false,
+    showAuthError: false,
+    showFileError: false,
+  };
+
+  mode: IntegrationMode | null = null;
+  seamlessBaseUrl: string | null = null;
+  /** The link this screen loaded last (page-level). */
+  previousDataFromVantro: unknown = undefined;
+  private autoRequested = false;
+  private seamlessRequested = false;
+  private exitTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Counts clean states: answers to a request of an earlier one are dropped. */
+  private visit = 0;
+
+  constructor() {
+    this.t.touchidPrompt =
+      heldTexts(this.translate, ['vantro.touchidPrompt'])['vantro.touchidPrompt'] || 'Login';
+    const events = inject(EventBus);
+    events.on('setLanguageStrings').subscribe(() => this.setLanguageStrings());
+    events.on('appDetermined').subscribe(() => {
+      if (this.t.viewEntered) {
+        this.logger.info('vantroCtrl appDetermined');
+        this.loadScreen();
+      }
+    });
+    events.on('encryptionMethodUpdated').subscribe(() => {
+      this.logger.info('vantroCtrl Encryption Method Updated');
+      this.checkUseKeychain();
+    });
+  }
+
+  private get app() {
+    return this.state.app;
+  }
+
+  setLanguageStrings(): void {
+    const text = heldTexts(this.translate, ['vantro.touchidPrompt'])['vantro.touchidPrompt'];
+    if (text) {
+      this.t.touchidPrompt = text;
+    }
+  }
+
+  // ---- view events ----
+
+  enter(eventName = 'ionViewDidEnter'): void {
+    this.logger.info(`Enter Vantro generator page (${eventName})`);
+    this.t.viewEntered = true;
+    this.logger.info('State:', this.nav.current);
+    if (this.nav.is('tabs.vantro')) {
+      this.setCleanState();
+      this.loadScreen();
+    }
+  }
+
+  /** The view goes: no exit of the app from here on, and the typed and generated secrets go too. */
+  leave(): void {
+    this.t.viewEntered = false;
+    this.cancelExit();
+    this.t.pin = null;
+    this.t.manualResponse = null;
+    this.t.challengeResponseOrig = null;
+  }
+
+  setCleanState(): void {
+    this.logger.info('Set Clean State (Vantro Screen)');
+    const t = this.t;
+    if (t.processing) {
+      void this.busy.hide();
+    }
+    this.visit++;
+    this.cancelExit();
+    t.pin = null;
+    t.challenge = null;
+    t.challengeResponseOrig = null;
+    t.generatorMode = null;
+    t.callback = null;
+    t.verifier = null;
+    t.manualResponse = null;
+    t.determined = null;
+    t.showFileError = false;
+    t.hasResponse = false;
+    t.showAuthSucceed = false;
+    t.showAuthFailed = false;
+    t.showAuthError = false;
+    t.processing = false;
+    this.autoRequested = false;
+    this.seamlessRequested = false;
+    this.mode = null;
+    this.seamlessBaseUrl = null;
+  }
+
+  loadScreen(): void {
+    if (this.app.determined !== true) {
+      return;
+    }
+    this.checkUseKeychain();
+    this.requestFingerprintAutomatically();
+    const data = links.dataFromVantro;
+    if (data && data === this.previousDataFromVantro) {
+      this.logger.debug('No new data');
+    }
+    this.previousDataFromVantro = data;
+    this.logger.debug('seamlessRequested:', this.seamlessRequested);
+    if (!this.seamlessRequested && !this.autoRequested) {
+      this.setCleanState();
+      this.checkVantroParameters();
+      if (this.app.determined === true) {
+        this.validateVantroParameters();
+      }
+    }
+  }
+
+  checkUseKeychain(): void {
+    this.t.useKeychain = this.app.activated === true && this.app.encryptionMethod === 2;
+    this.logger.info('Check Use Keychain:', this.t.useKeychain);
+    this.state.determineTouchIDSupport();
+  }
+
+  // ---- the link ----
+
+  /** Parses `dataFromVantro`: the mobile payload, or none (seamless mode starts its own request). */
+  processVantroParameters(): unknown {
+    const link: unknown = links.dataFromVantro;
+    this.logger.info('processVantroParameters()', typeof link === 'string' ? link.replace(/\s/g, '') : '');
+    if (typeof link !== 'string') {
+      return undefined;
+    }
+    const seamless = seamlessLinkParts(link);
+    if (seamless) {
+      this.mode = INTEGRATION_MODE.SEAMLESS;
+      this.t.generatorMode = true;
+      this.seamlessBaseUrl = parseSeamlessParams(seamless, this.trusted);
+      this.logger.info('Seamless base URL is', this.seamlessBaseUrl);
+    } else {
+      this.mode = INTEGRATION_MODE.MOBILE;
+    }
+    this.logger.info('Integration mode is', this.mode);
+    if (this.mode === INTEGRATION_MODE.SEAMLESS) {
+      this.getSeamlessParameters();
+      return undefined;
+    }
+    try {
+      const payload = decodeMobilePayload(link);
+      this.logger.info('Vantro parameters parsed', payload);
+      return payload;
+    } catch (e) {
+      this.logger.error(e);
+      return undefined;
+    }
+  }
+
+  checkVantroParameters(): void {
+    this.logger.info('Check Vantro Parameters');
+    const payload = this.processVantroParameters();
+    if (this.mode === INTEGRATION_MODE.SEAMLESS) {
+      return;
+    }
+    this.t.generatorMode = true;
+    if (typeof payload !== 'object' || payload === null) {
+      this.logger.info('Redirect to start page [101]');
+      void this.nav.go('tabs.home', { reload: true });
+      return;
+    }
+    const check = checkPayload(payload);
+    if (!check.ok) {
+      this.logger.warn(
+        check.missing === 'verifier'
+          ? 'Missing verifier argument for tokenSubtype 2.'
+          : `Missing ${check.missing} argument.`,
+      );
+      this.t.generatorMode = false;
+      return;
+    }
+    this.t.challenge = check.challenge;
+    this.t.callback = check.callback;
+    this.t.verifier = check.verifier;
+  }
+
+  validateVantroParameters(): void {
+    const t = this.t;
+    if (this.mode !== INTEGRATION_MODE.MOBILE || !t.challenge) {
+      return;
+    }
+    this.logger.info('Validate Vantro Parameters');
+    if (this.app.activated !== true) {
+      this.logger.info('App is not activated, show Enter Response page');
+      t.generatorMode = false;
+      t.determined = true;
+      return;
+    }
+    if (t.generatorMode === true && !this.verifyUser()) {
+      t.generatorMode = false;
+    }
+    this.logger.info('Callback Verification start');
+    if (verifyCallback(t.callback)) {
+      this.logger.info('Callback Verification succeed');
+    } else {
+      this.logger.warn('Callback Verification failed');
+      t.generatorMode = false;
+    }
+    t.determined = true;
+    this.logger.info('Display page:', t.generatorMode ? 'Generate response' : 'Enter Response');
+    this.requestFingerprintAutomatically();
+  }
+
+  private getSeamlessParameters(): void {
+    if (this.seamlessRequested) {
+      return;
+    }
+    this.seamlessRequested = true;
+    this.logger.info('Get seamless parameters');
+    const visit = this.visit;
+    this.http.general(`${this.seamlessBaseUrl}?q`).then(
+      (res: HttpResponse) => {
+        if (visit !== this.visit) {
+          return;
+        }
+        const data = res.data;
+        this.logger.info('Seamless params:', data);
+        const t = this.t;
+        if (isSet(data['error'])) {
+          // A refused request shows the authentication error, whatever else the answer holds.
+          t.determined = true;
+          t.challenge = '';
+          this.closeProcess({ verdict: { error: data['error'] } });
+          return;
+        }
+        const challenge = data['challenge'];
+        t.challenge =
+          typeof challenge === 'string'
+            ? challenge.replace(' ', '')
+            : typeof challenge === 'number'
+              ? String(challenge)
+              : '';
+        t.verifier = data['verifier'];
+        if (!this.verifyUser()) {
+          t.generatorMode = false;
+        }
+        t.determined = true;
+        this.requestFingerprintAutomatically();
+      },
+      (failure: unknown) => {
+        if (visit !== this.visit) {
+          return;
+        }
+        this.logger.error('Seamless error', failure);
+        this.t.determined = true;
+        this.closeProcess({ failure });
+      },
+    );
+  }
+
+  /** The request must come for this phone: its verifier is the digest of the challenge and the device hash. */
+  verifyUser(): boolean {
+    this.logger.info('User Verification start');
+    const challenge = this.t.challenge;
+    const deviceHash = this.app.hashUUIDWithSHA1;
+    const verifier = this.t.verifier;
+    if (typeof challenge !== 'string' || typeof deviceHash !== 'string' || typeof verifier !== 'string') {
+      this.logger.info('Verify called with invalid parameters');
+      return false;
+    }
+    let hashed: string | undefined;
+    try {
+      hashed = verifierOf(challenge, deviceHash, this.ocra);
+    } catch (e) {
+      this.logger.warn(e);
+    }
+    const ok = hashed === verifier;
+    if (!ok) {
+      this.logger.info('Hashed Value:', hashed ?? '');
+      this.logger.info('Verifier Value:', verifier);
+      this.logger.warn('User Verification failed');
+    } else {
+      this.logger.info('User Verification succeed');
+    }
+    return ok;
+  }
+
+  private requestFingerprintAutomatically(): void {
+    const t = this.t;
+    if (!this.autoRequested && !!t.challenge && t.generatorMode === true && t.useKeychain) {
+      this.logger.info('Request fingerprint automatically');
+      this.autoRequested = true;
+      this.challengeSubmit();
+    }
+  }
+
+  // ---- generation ----
+
+  challengeSubmit(): void {
+    const t = this.t;
+    const app = this.app;
+    this.logger.info('Vantro Challenge response generation start');
+    t.processing = true;
+    t.showFileError = false;
+    void this.busy.show('Processing');
+    const request = {
+      UUID: app.uuid ?? '',
+      pin: t.pin ?? '',
+      challenge: t.challenge ?? '',
+      prompt: t.touchidPrompt,
+      encryptionMethod: app.encryptionMethod,
+      appDebugMode: app.debug,
+    };
+    const visit = this.visit;
+    const current = () => visit === this.visit;
+    if (app.oldEncryptionMethod) {
+      this.legacy.generate(request).then(
+        (result) => {
+          if (current()) {
+            this.handleResponse(result);
+          }
+        },
+        (failure: unknown) => {
+          if (current()) {
+            this.handleFailure(failure);
+          }
+        },
+      );
+      return;
+    }
+    if (!this.activation.present) {
+      this.logger.error('Activate plugin not found');
+      this.handleFailure(undefined);
+      return;
+    }
+    this.logger.info('Generation start');
+    const pin = request.pin;
+    try {
+      nativeCall<unknown>((ok, fail) =>
+        this.activation.generate(ok, fail, false, pin, request.challenge),
+      ).then(
+        (response) => {
+          if (!current()) {
+            return;
+          }
+          if (typeof response !== 'string' || response === '') {
+            // No response to hand on is a failed generation.
+            this.logger.warn('Generation failed', 'no response');
+            this.handleFailure(undefined);
+            return;
+          }
+          this.logger.info('Generation succeeded');
+          this.handleResponse({ response }, pin);
+        },
+        (failure: unknown) => {
+          if (!current()) {
+            return;
+          }
+          this.logger.warn('Generation failed', failure);
+          this.handleFailure(failure);
+        },
+      );
+    } catch (e) {
+      this.logger.error(e);
+      this.handleFailure(undefined);
+      this.setCleanState();
+    }
+  }
+
+  private handleResponse(result: LegacyGenerationResult, pin?: string): void {
+    const t = this.t;
+    const app = this.app;
+    this.logger.info('Vantro Challenge response generation success');
+    const response = result.response;
+    t.challengeResponseOrig = response;
+    t.hasResponse = true;
+    t.showFileError = false;
+    t.pin = null;
+    t.processing = false;
+    void this.busy.hide();
+    this.state.hideKeyboard();
+    this.autoRequested = false;
+    links.dataFromVantro = undefined;
+    if (this.mode === INTEGRATION_MODE.SEAMLESS) {
+      if (app.reportNeeded) {
+        this.logger.info('Push Report start');
+        this.state.pushReport(pin).then(
+          () => this.logger.info('Push Report resolved'),
+          () => this.logger.info('Push Report rejected'),
+        );
+      }
+      this.postSeamlessResponse(response);
+    } else {
+      t.showAuthSucceed = true;
+      this.returnResponseToCaller(response, t.callback);
+    }
+    if (result.upgraded) {
+      const method = result.encryptionMethod;
+      app.encryptionMethod = typeof method === 'number' && method ? method : 3;
+      app.oldEncryptionMethod = false;
+      app.reportNeeded = true;
+    }
+  }
+
+  private handleFailure(failure: unknown): void {
+    const t = this.t;
+    t.pin = null;
+    this.logger.warn('Vantro Challenge response generation failed', failure);
+    t.showFileError = isRecord(failure) && failure['fileError'] === true;
+    t.hasResponse = true;
+    t.showAuthFailed = true;
+    t.processing = false;
+    void this.busy.hide();
+    this.autoRequested = false;
+    links.dataFromVantro = undefined;
+    applyLostEnrolmentRule(failure, this.logger, this.state);
+  }
+
+  // ---- hand-over ----
+
+  private returnResponseToCaller(response: string, callback: unknown): void {
+    if (!verifyCallback(callback)) {
+      return;
+    }
+    this.logger.info('Challenge response', { response: MASK });
+    const url = callbackReturnUrl(callback, response);
+    this.logger.info('Open URL', callback + MASK);
+    try {
+      this.shell.openInSystemBrowser(url);
+    } catch (e) {
+      this.logger.error(e);
+    }
+    this.closeProcess(undefined);
+  }
+
+  private postSeamlessResponse(response: string): void {
+    this.logger.info('Seamless post challenge response');
+    const visit = this.visit;
+    this.http.general(seamlessResponseUrl(this.seamlessBaseUrl ?? '', response)).then(
+      (res: HttpResponse) => {
+        if (visit !== this.visit) {
+          return;
+        }
+        this.logger.info('Seamless response:', res.data);
+        this.closeProcess({ verdict: res.data });
+      },
+      (failure: unknown) => {
+        if (visit !== this.visit) {
+          return;
+        }
+        this.logger.error('Seamless error', failure);
+        this.t.determined = true;
+        this.closeProcess({ failure });
+      },
+    );
+  }
+
+  sendManualResponse(): void {
+    this.logger.info('Vantro Manual challenge response sending start');
+    const response = this.t.manualResponse ?? '';
+    if (this.mode === INTEGRATION_MODE.SEAMLESS) {
+      this.postSeamlessResponse(response);
+    } else {
+      this.returnResponseToCaller(response, this.t.callback);
+    }
+  }
+
+  /** The outcome: the seamless verdict's message, then the app's exit on Android. */
+  private closeProcess(given: CloseInput): void {
+    this.logger.info('Close Process', given === undefined ? '' : given);
+    const t = this.t;
+    if (this.mode !== INTEGRATION_MODE.SEAMLESS) {
+      this.startExit(false);
+      return;
+    }
+    t.hasResponse = true;
+    const { outcome, exit } = seamlessOutcome(given);
+    if (outcome !== 'none') {
+      t.showAuthSucceed = outcome === 'succeed';
+      t.showAuthFailed = outcome === 'failed';
+      t.showAuthError = outcome === 'error';
+    }
+    if (!exit) {
+      this.logger.info('Show Authentication Error message');
+      return;
+    }
+    this.startExit(true);
+  }
+
+  private startExit(seamless: boolean): void {
+    this.cancelExit();
+    this.exitTimer = setTimeout(() => {
+      this.exitTimer = undefined;
+      if (seamless) {
+        if (this.app.isAndroid) {
+          this.logger.info('Exit application');
+          this.exitApp();
+        }
+        return;
+      }
+      if (this.nav.is('tabs.vantro')) {
+        this.logger.info('Exit application');
+        if (this.app.isAndroid) {
+          this.exitApp();
+        }
+      }
+    }, EXIT_DELAY);
+  }
+
+  private cancelExit(): void {
+    if (this.exitTimer !== undefined) {
+      clearTimeout(this.exitTimer);
+      this.exitTimer = undefined;
+    }
+  }
+
+  private exitApp(): void {
+    try {
+      if (this.shell.w.navigator.app) {
+        this.logger.info('Close Process - Call navigator.app.exitApp()');
+        this.shell.exit();
+      }
+    } catch (e) {
+      this.logger.warn(e);
+    }
+  }
+
+  back(): void {
+    this.setCleanState();
+    if (this.app.activated === true) {
+      this.logger.info('Navigate to generation screen [102]');
+      void this.nav.go('tabs.generation', { reload: true });
+    } else {
+      this.logger.info('Navigate to home screen [103]');
+      void this.nav.go('tabs.home', { reload: true });
+    }
+  }
+}
+
+// ---- the screen ----
+
+@Component({
+  selector: 'qv-vantro',
+  imports: [
+    FormsModule,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonSpinner,
+    TranslatePipe,
+    DisabledNotice,
+    QvFocus,
+    QvPassword,
+    QvAlphanumeric,
+  ],
+  templateUrl: '../templates/vantro.html',
+})
+export class VantroScreen implements OnDestroy {
+  readonly ctrl = inject(VantroCtrl);
+  readonly state = inject(AppState);
+  readonly t = this.ctrl.t;
+  readonly app = this.state.app;
+
+  ionViewDidEnter(): void {
+    this.ctrl.enter('ionViewDidEnter');
+  }
+
+  ionViewWillLeave(): void {
+    this.ctrl.leave();
+  }
+
+  ngOnDestroy(): void {
+    if (this.t.viewEntered) {
+      this.ctrl.leave();
+    }
+  }
+}
