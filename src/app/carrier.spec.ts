@@ -1,22 +1,13 @@
 import type { ShellPage, SimPlugin } from '../plugins/page-objects';
 import { Carrier, carrierNameFull, encodeHtmlEntities } from './carrier';
+import { recordingLogger } from '../testing/fakes';
 
 function setup(sim: SimPlugin | undefined, encode: ((t: string) => string) | null = encodeHtmlEntities) {
-  const lines: string[] = [];
-  const log =
-    (level: string) =>
-    (...parts: unknown[]) =>
-      void lines.push([level, ...parts.map((p) => (p instanceof Error ? p.message : String(p)))].join(' '));
+  const { lines, logger } = recordingLogger((p) => (p instanceof Error ? p.message : String(p)));
   const page: ShellPage = { device: {} as never, plugins: sim ? { sim } : {} };
   const carrier = new Carrier({
     page,
-    logger: {
-      log: log('LOG'),
-      debug: log('DEBUG'),
-      info: log('INFO'),
-      warn: log('WARN'),
-      error: log('ERROR'),
-    },
+    logger,
     encode,
   });
   return { carrier, lines };

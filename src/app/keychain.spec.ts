@@ -1,5 +1,6 @@
 import type { KeychainPlugin, ShellPage, StatusBarPlugin } from '../plugins/page-objects';
 import { Keychain } from './keychain';
+import { recordingLogger } from '../testing/fakes';
 
 type Answer = { ok: unknown } | { fail: unknown };
 
@@ -31,23 +32,11 @@ function phone(answers: Partial<Record<keyof KeychainPlugin, Answer>> = {}) {
     hasDataForKey: op('hasDataForKey'),
     isTouchIdAvailable: op('isTouchIdAvailable'),
   } as unknown as KeychainPlugin;
-  const lines: string[] = [];
-  const log =
-    (level: string) =>
-    (...parts: unknown[]) =>
-      void lines.push(
-        [level, ...parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p)))].join(' '),
-      );
+  const { lines, logger } = recordingLogger();
   const page: ShellPage = { Keychain: plugin, StatusBar: bar };
   const keychain = new Keychain({
     page,
-    logger: {
-      log: log('LOG'),
-      debug: log('DEBUG'),
-      info: log('INFO'),
-      warn: log('WARN'),
-      error: log('ERROR'),
-    },
+    logger,
   });
   return { keychain, events, lines, page, visible: () => visible };
 }

@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import { ActivationBridge } from '../plugins/activation';
-import type { NativeChannel } from '../plugins/native';
 import type { GlobalizationPlugin, ShellPage } from '../plugins/page-objects';
 import { LangUtils, languageOfTag } from './lang';
+import { errorText, recordingLogger, scriptedChannel } from '../testing/fakes';
 
 type Answer<T> = { ok: T } | { fail: unknown };
 
@@ -23,15 +23,9 @@ interface Options {
 }
 
 const later = (fn: () => void) => setTimeout(fn, 0);
-const show = (p: unknown) =>
-  typeof p === 'string' ? p : p instanceof Error ? `${p.name}: ${p.message}` : JSON.stringify(p);
 
 function setup(o: Options = {}) {
-  const lines: string[] = [];
-  const log =
-    (level: string) =>
-    (...parts: unknown[]) =>
-      void lines.push([level, ...parts.map(show)].join(' '));
+  const { lines, logger } = recordingLogger(errorText);
   const switched: string[] = [];
   const native: string[] = [];
   const legacyReads: string[] = [];
@@ -40,13 +34,10 @@ function setup(o: Options = {}) {
   const answer = <T>(a: Answer<T>, ok: (v: T) => void, fail: (e: unknown) => void) =>
     later(() => ('ok' in a ? ok(a.ok) : fail(a.fail)));
 
-  const channel: NativeChannel = {
-    exec: (ok, fail, _service, action, args) => {
-      native.push(`${action}(${args.join(',')})`);
-      const reply = action === 'prefsGetString' ? o.pref : o.prefWrite;
-      answer((reply as Answer<unknown>) ?? { ok: undefined }, ok as (v: unknown) => void, fail);
-    },
-  };
+  const channel = scriptedChannel(
+    (c) => ((c.action === 'prefsGetString' ? o.pref : o.prefWrite) as Answer<unknown>) ?? { ok: undefined },
+    (c) => native.push(`${c.action}(${c.args.join(',')})`),
+  );
   const globalization: GlobalizationPlugin = {
     getPreferredLanguage: (ok, fail) => {
       systemAsked.push(1);
@@ -73,13 +64,7 @@ function setup(o: Options = {}) {
         return 'ok' in a ? Promise.resolve(a.ok) : Promise.reject(a.fail);
       },
     },
-    logger: {
-      log: log('LOG'),
-      debug: log('DEBUG'),
-      info: log('INFO'),
-      warn: log('WARN'),
-      error: log('ERROR'),
-    },
+    logger,
   });
   return { lang, lines, switched, native, legacyReads, systemAsked };
 }

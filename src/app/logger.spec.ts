@@ -1,22 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivationBridge } from '../plugins/activation';
-import { NATIVE_CHANNEL, type NativeChannel } from '../plugins/native';
-import type { ShellPage, StorageLike } from '../plugins/page-objects';
+import { NATIVE_CHANNEL } from '../plugins/native';
+import type { ShellPage } from '../plugins/page-objects';
 import { Logger, partText, type ConsoleLike } from './logger';
 import { Toast } from './toast';
-
-class MemoryStorage implements StorageLike {
-  readonly items = new Map<string, string>();
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.items.set(key, value);
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
-}
+import { MemoryStorage, scriptedChannel } from '../testing/fakes';
 
 /** A clock that moves 1 ms on every reading, from 2016-03-01T09:05:07.042Z. */
 function steppingClock() {
@@ -29,13 +17,13 @@ type Answers = Record<string, { ok?: unknown; fail?: unknown }>;
 
 function answeringChannel(answers: Answers) {
   const actions: string[][] = [];
-  const channel: NativeChannel = {
-    exec: (success, failure, _service, action, args) => {
-      actions.push([action, ...(args as string[])]);
-      const a = answers[action] ?? {};
-      setTimeout(() => ('fail' in a ? failure(a.fail) : (success as (v: unknown) => void)(a.ok)), 0);
+  const channel = scriptedChannel(
+    (c) => {
+      const a = answers[c.action] ?? {};
+      return 'fail' in a ? { fail: a.fail } : { ok: a.ok };
     },
-  };
+    (c) => actions.push([c.action, ...(c.args as string[])]),
+  );
   return { actions, channel };
 }
 

@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { HttpService } from '../core/http.service';
-import { NATIVE_CHANNEL, type NativeChannel } from '../plugins/native';
+import { NATIVE_CHANNEL } from '../plugins/native';
+import { callText, recordingLogger, scriptedChannel } from '../testing/fakes';
 import { ShellPort } from '../plugins/shell';
 import { AppState } from './app-state';
 import { links } from './deep-link';
@@ -37,24 +38,19 @@ async function rig(
     ready?: () => Promise<object>;
     push?: (r: unknown) => Promise<unknown>;
     native?: Record<string, unknown>;
+    noBridge?: boolean;
   } = {},
 ): Promise<Rig> {
-  const lines: string[] = [];
+  const { lines, logger } = recordingLogger();
   const calls: string[] = [];
   const envs: string[] = [];
   const screens = Object.fromEntries(Object.keys(SCREENS).map((k) => [k, Blank])) as typeof SCREENS;
   // The router exists once the testing module is configured.
   const ref: { router?: Router } = {};
-  const channel: NativeChannel = {
-    exec: (ok, _fail, service, action, args) => {
-      calls.push(`${service}.${action}(${args.join(',')})`);
-      setTimeout(() => (ok as (v: unknown) => void)(opts.native?.[action]), 0);
-    },
-  };
-  const log =
-    (level: string) =>
-    (...parts: unknown[]) =>
-      lines.push(`${level} ${parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')}`);
+  const channel = scriptedChannel(
+    (c) => ({ ok: opts.native?.[c.action] }),
+    (c) => calls.push(callText(c)),
+  );
   TestBed.configureTestingModule({
     providers: [
       provideRouter(buildRoutes(screens)),
@@ -65,17 +61,8 @@ async function rig(
           navigateRoot: (url: string) => ref.router!.navigateByUrl(url, { replaceUrl: true }),
         },
       },
-      { provide: NATIVE_CHANNEL, useValue: () => channel },
-      {
-        provide: Logger,
-        useValue: {
-          log: log('LOG'),
-          debug: log('DEBUG'),
-          info: log('INFO'),
-          warn: log('WARN'),
-          error: log('ERROR'),
-        },
-      },
+      { provide: NATIVE_CHANNEL, useValue: () => (opts.noBridge ? undefined : channel) },
+      { provide: Logger, useValue: logger },
       {
         provide: ShellPort,
         useValue: { hideSplash: () => lines.push('SPLASH hidden'), closeKeyboard: () => undefined },
@@ -306,6 +293,13 @@ describe('phone report', () => {
     if (line) {
       expect(r.lines).toContain(line);
     }
+  });
+
+  it('without the native bridge: ERROR "Activate plugin not found"', async () => {
+    const r = await rig({ noBridge: true });
+    Object.assign(r.state.app, { reportNeeded: true });
+    await expect(r.state.pushReport('1234')).rejects.toBeUndefined();
+    expect(r.lines).toContain('ERROR Activate plugin not found');
   });
 
   it('END_POINT carries an empty token rather than undefined', async () => {

@@ -1,17 +1,12 @@
 import type { PushPlugin, PushRegisterOptions, ShellPage } from '../plugins/page-objects';
 import { PUSH_EVENT_CALLBACK, PushConnector } from './push';
+import { recordingLogger } from '../testing/fakes';
 
 type Reply = { ok: string } | { fail: unknown } | 'silent';
 
 /** A push plugin answering `register` as told; `deliver` calls the page-level callback it was given. */
 function setup(reply: Reply = { ok: 'OK' }, plugin = true) {
-  const lines: string[] = [];
-  const log =
-    (level: string) =>
-    (...parts: unknown[]) =>
-      void lines.push(
-        [level, ...parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p)))].join(' '),
-      );
+  const { lines, logger } = recordingLogger();
   const options: PushRegisterOptions[] = [];
   const broadcasts: unknown[][] = [];
   const page: ShellPage & Record<string, unknown> = { device: {} as never, plugins: {} };
@@ -28,13 +23,7 @@ function setup(reply: Reply = { ok: 'OK' }, plugin = true) {
   }
   const connector = new PushConnector({
     page,
-    logger: {
-      log: log('LOG'),
-      debug: log('DEBUG'),
-      info: log('INFO'),
-      warn: log('WARN'),
-      error: log('ERROR'),
-    },
+    logger,
     events: { broadcast: (name, ...args) => void broadcasts.push([name, ...args]) },
     senderId: '123456789012',
   });

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { NATIVE_CHANNEL, type NativeChannel } from '../plugins/native';
+import { NATIVE_CHANNEL } from '../plugins/native';
+import { callText, recordingLogger, scriptedChannel, type NativeAnswer } from '../testing/fakes';
 import { ShellPort } from '../plugins/shell';
 import { Carrier } from './carrier';
 import { LangUtils } from './lang';
@@ -9,8 +10,7 @@ import { Settings } from './settings';
 import { Startup, type StartupState } from './startup';
 import { StorageUtil } from './storage';
 
-type Answer = { ok: unknown } | { fail: unknown } | { silent: true };
-type Script = Record<string, Answer>;
+type Script = Record<string, NativeAnswer>;
 
 interface Rig {
   startup: Startup;
@@ -40,39 +40,19 @@ function rig(opts: {
   device?: object;
   browser?: boolean;
   marker?: number;
-  sim?: Answer;
+  sim?: NativeAnswer;
   settings?: Record<string, unknown>;
   push?: 'ok' | 'silent';
 }): Rig {
-  const lines: string[] = [];
+  const { lines, logger } = recordingLogger();
   const calls: string[] = [];
   const pushed: unknown[] = [];
   const saved: unknown[] = [];
   const native = opts.native ?? {};
-  const channel: NativeChannel = {
-    exec: (ok, fail, service, action, args) => {
-      calls.push(`${service}.${action}(${args.join(',')})`);
-      const a = native[action] ?? { fail: { ERROR_CODE: 'UNSCRIPTED' } };
-      setTimeout(() => {
-        if ('ok' in a) {
-          (ok as (v: unknown) => void)(a.ok);
-        } else if ('fail' in a) {
-          fail(a.fail);
-        }
-      }, 0);
-    },
-  };
-  const log =
-    (level: string) =>
-    (...parts: unknown[]) =>
-      lines.push(`${level} ${parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')}`);
-  const logger = {
-    log: log('LOG'),
-    debug: log('DEBUG'),
-    info: log('INFO'),
-    warn: log('WARN'),
-    error: log('ERROR'),
-  };
+  const channel = scriptedChannel(
+    (c) => native[c.action] ?? { fail: { ERROR_CODE: 'UNSCRIPTED' } },
+    (c) => calls.push(callText(c)),
+  );
   TestBed.configureTestingModule({
     providers: [
       { provide: NATIVE_CHANNEL, useValue: () => (opts.browser ? undefined : channel) },

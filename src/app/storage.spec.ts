@@ -1,6 +1,7 @@
 import { createCipheriv, createHash } from 'node:crypto';
-import type { ShellFileAccess, ShellPage, StorageLike } from '../plugins/page-objects';
+import type { ShellFileAccess, ShellPage } from '../plugins/page-objects';
 import { StorageUtil, sealLegacyKeyFile } from './storage';
+import { errorText, MemoryStorage, recordingLogger } from '../testing/fakes';
 
 /** Phone files in memory; every operation settles on a later turn, a missing file fails with code 1. */
 function memoryFiles(initial: Record<string, string> = {}) {
@@ -37,43 +38,9 @@ function memoryFiles(initial: Record<string, string> = {}) {
   return { files, access };
 }
 
-class MemoryStorage implements StorageLike {
-  readonly items = new Map<string, string>();
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.items.set(key, value);
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
-}
-
-const show = (p: unknown) =>
-  typeof p === 'string' ? p : p instanceof Error ? `${p.name}: ${p.message}` : JSON.stringify(p);
-
-function recordingLogger() {
-  const lines: string[] = [];
-  const log =
-    (level: string) =>
-    (...parts: unknown[]) =>
-      void lines.push([level, ...parts.map(show)].join(' '));
-  return {
-    lines,
-    logger: {
-      log: log('LOG'),
-      debug: log('DEBUG'),
-      info: log('INFO'),
-      warn: log('WARN'),
-      error: log('ERROR'),
-    },
-  };
-}
-
 function phone(initial: Record<string, string> = {}, keychainAnswer: { fail?: unknown } = {}) {
   const { files, access } = memoryFiles(initial);
-  const { lines, logger } = recordingLogger();
+  const { lines, logger } = recordingLogger(errorText);
   const keychainCalls: string[] = [];
   const page: ShellPage = { cordova: { file: access }, device: {} as never };
   const storage = new StorageUtil({
@@ -91,7 +58,7 @@ function phone(initial: Record<string, string> = {}, keychainAnswer: { fail?: un
 
 function browser() {
   const local = new MemoryStorage();
-  const { lines, logger } = recordingLogger();
+  const { lines, logger } = recordingLogger(errorText);
   const storage = new StorageUtil({
     page: { localStorage: local },
     logger,
@@ -151,7 +118,7 @@ describe('StorageUtil named texts', () => {
 
     const noFiles = new StorageUtil({
       page: { device: {} as never },
-      logger: recordingLogger().logger,
+      logger: recordingLogger(errorText).logger,
       keychain: { removeValue: () => Promise.resolve() },
     });
     await expect(noFiles.storageSave('x', 'settings')).rejects.toEqual({ exception: true });

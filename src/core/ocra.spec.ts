@@ -11,15 +11,14 @@ import {
   stringToHex,
   trim,
 } from './ocra';
-
-// RFC 6287, Appendix C: keys and the PIN "1234" as its SHA-1 hex.
-const SEED20 = '3132333435363738393031323334353637383930';
-const SEED32 = '3132333435363738393031323334353637383930313233343536373839303132';
-const SEED64 =
-  '31323334353637383930313233343536373839303132333435363738393031323334353637383930' +
-  '313233343536373839303132333435363738393031323334';
-const PIN_SHA1 = '7110eda4d09e062aa5e4a390b0a572ac0d2c0220';
-const T_132D0B6 = '132d0b6'; // "Mar 25 2008, 12:06:30 GMT" in minutes
+import {
+  PIN_SHA1,
+  RFC6287_VECTORS as RFC6287,
+  SEED20,
+  SEED32,
+  SEED64,
+  T_132D0B6,
+} from '../../test-vectors/rfc6287';
 
 interface Vector {
   suite: string;
@@ -30,71 +29,17 @@ interface Vector {
   T?: string;
   response: string;
 }
-const v = (suite: string, key: string, Q: string, response: string, extra: Partial<Vector> = {}): Vector => ({
-  suite,
-  key,
-  Q,
-  response,
-  ...extra,
-});
-const sha1Pin = { P: PIN_SHA1 };
 
-// RFC 6287, Appendix C.1 (one-way), C.2 (mutual) and C.3 (signature), verbatim.
-const RFC6287_VECTORS: Vector[] = [
-  ...['237653', '243178', '653583', '740991', '608993', '388898', '816933', '224598', '750600', '294470'].map(
-    (r, i) => v('OCRA-1:HOTP-SHA1-6:QN08', SEED20, String(i).repeat(8), r),
-  ),
-  ...[
-    '65347737',
-    '86775851',
-    '78192410',
-    '71565254',
-    '10104329',
-    '65983500',
-    '70069104',
-    '91771096',
-    '75011558',
-    '08522129',
-  ].map((r, i) =>
-    v('OCRA-1:HOTP-SHA256-8:C-QN08-PSHA1', SEED32, '12345678', r, { C: String(i), ...sha1Pin }),
-  ),
-  ...['83238735', '01501458', '17957585', '86776967', '86807031'].map((r, i) =>
-    v('OCRA-1:HOTP-SHA256-8:QN08-PSHA1', SEED32, String(i).repeat(8), r, sha1Pin),
-  ),
-  ...[
-    '07016083',
-    '63947962',
-    '70123924',
-    '25341727',
-    '33203315',
-    '34205738',
-    '44343969',
-    '51946085',
-    '20403879',
-    '31409299',
-  ].map((r, i) => v('OCRA-1:HOTP-SHA512-8:C-QN08', SEED64, String(i).repeat(8), r, { C: '0000' + i })),
-  ...['95209754', '55907591', '22048402', '24218844', '36209546'].map((r, i) =>
-    v('OCRA-1:HOTP-SHA512-8:QN08-T1M', SEED64, String(i).repeat(8), r, { T: T_132D0B6 }),
-  ),
-  ...['28247970', '01984843', '65387857', '03351211', '83412541'].map((r, i) =>
-    v('OCRA-1:HOTP-SHA256-8:QA08', SEED32, `CLI2222${i}SRV1111${i}`, r),
-  ),
-  ...['15510767', '90175646', '33777207', '95285278', '28934924'].map((r, i) =>
-    v('OCRA-1:HOTP-SHA256-8:QA08', SEED32, `SRV1111${i}CLI2222${i}`, r),
-  ),
-  ...['79496648', '76831980', '12250499', '90856481', '12761449'].map((r, i) =>
-    v('OCRA-1:HOTP-SHA512-8:QA08', SEED64, `CLI2222${i}SRV1111${i}`, r),
-  ),
-  ...['18806276', '70020315', '01600026', '18951020', '32528969'].map((r, i) =>
-    v('OCRA-1:HOTP-SHA512-8:QA08-PSHA1', SEED64, `SRV1111${i}CLI2222${i}`, r, sha1Pin),
-  ),
-  ...['53095496', '04110475', '31331128', '76028668', '46554205'].map((r, i) =>
-    v('OCRA-1:HOTP-SHA256-8:QA08', SEED32, `SIG1${i}000`, r),
-  ),
-  ...['77537423', '31970405', '10235557', '95213541', '65360607'].map((r, i) =>
-    v('OCRA-1:HOTP-SHA512-8:QA10-T1M', SEED64, `SIG1${i}00000`, r, { T: T_132D0B6 }),
-  ),
-];
+// RFC 6287, Appendix C.1 (one-way), C.2 (mutual) and C.3 (signature), in the form generateOCRA takes.
+const RFC6287_VECTORS: Vector[] = RFC6287.map((x) => ({
+  suite: x.suite,
+  key: x.key,
+  C: x.counter,
+  Q: x.question,
+  P: x.pin,
+  T: x.timestamp,
+  response: x.response,
+}));
 
 /** The question as callers hand it in: numeric ones through qHex, text ones as their character codes. */
 function questionHex(vector: Vector): string {

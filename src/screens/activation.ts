@@ -9,21 +9,19 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, fingerPrint, helpCircleOutline, remove } from 'ionicons/icons';
 import { AppState, type AppRecord } from '../app/app-state';
-import { Busy } from '../app/busy';
 import { heldTexts } from '../app/catalogue';
 import { TESSARO_CONFIG } from '../app/config';
 import { EventBus } from '../app/events';
 import { Logger, type AppLogger } from '../app/logger';
 import { Nav } from '../app/nav';
 import { routeForUrl, type RouteName } from '../app/routes';
-import { Toast } from '../app/toast';
 import { HttpService } from '../core/http.service';
 import { ActivatePlugin } from '../plugins/activation';
-import { nativeCall } from '../plugins/native';
 import { ShellPort } from '../plugins/shell';
-import { ExternalLinksDirective, OpenExternalUrlPipe } from './external-link';
 import { FIELD_DIRECTIVES, QvFocus } from './directives';
 import { DisabledNotice } from './disabled-notice';
+import { HintedItem, PinGuidelines, SmsCodeField } from './fields';
+import { nativeSubmitter } from './submission';
 
 addIcons({ add, remove, fingerPrint, helpCircleOutline });
 
@@ -163,6 +161,8 @@ export interface EnrolmentRecord {
     ...FIELD_DIRECTIVES,
     QvFocus,
     DisabledNotice,
+    SmsCodeField,
+    HintedItem,
     IonContent,
     IonList,
     IonItem,
@@ -170,8 +170,7 @@ export interface EnrolmentRecord {
     IonButton,
     IonIcon,
     TranslatePipe,
-    OpenExternalUrlPipe,
-    ExternalLinksDirective,
+    PinGuidelines,
   ],
   templateUrl: '../templates/activation.html',
 })
@@ -179,8 +178,7 @@ export class ActivationScreen {
   private readonly state = inject(AppState);
   private readonly logger = inject(Logger);
   private readonly activation = inject(ActivatePlugin);
-  private readonly busy = inject(Busy);
-  private readonly toast = inject(Toast);
+  private readonly submit = nativeSubmitter();
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly site: SiteDeps = {
@@ -285,11 +283,11 @@ export class ActivationScreen {
     }
     if (!this.activation.present) {
       this.logger.error('Activate plugin not found');
-      this.show(act.activationFailed);
+      this.submit.show(act.activationFailed);
       return;
     }
     if (act.pin !== act.pin2) {
-      this.show(act.pinDoNotMatch);
+      this.submit.show(act.pinDoNotMatch);
       return;
     }
     const sid = act.sid ?? '';
@@ -297,47 +295,36 @@ export class ActivationScreen {
     const pin = act.pin ?? '';
     this.logger.info('Activation start');
     act.submitted = true;
-    void this.busy.show('Processing');
-    let call: Promise<unknown>;
-    try {
-      call = nativeCall((ok, fail) => this.activation.activate(ok, fail, false, sid, sms, pin));
-    } catch (e) {
-      this.logger.error('Exception in activate()', e);
-      this.show(act.activationFailed);
-      this.finish();
-      return;
-    }
-    call.then(
-      (result) => {
+    this.submit.run({
+      call: (ok, fail) => this.activation.activate(ok, fail, false, sid, sms, pin),
+      exception: 'Exception in activate()',
+      failedText: act.activationFailed,
+      finish: () => this.finish(),
+      succeeded: (result) => {
         this.logger.info('Activation succeeded');
         this.app.activated = true;
         this.app.encryptionMethod = methodOf(result);
         this.app.reportNeeded = true;
         void this.state.pushReport(pin).catch(() => undefined);
-        this.show(act.activationSucceeded);
+        this.submit.show(act.activationSucceeded);
         act.showSuccessPage = true;
         act.hasError = false;
         this.finish();
       },
-      (failure: unknown) => {
+      failed: (failure) => {
         this.logger.warn('Activation failed', failure);
         act.hasError = true;
         act.error = errorCodeOf(failure);
-        this.show(act.activationFailed);
+        this.submit.show(act.activationFailed);
         this.finish();
       },
-    );
+    });
   }
 
   /** After a native call: the overlay goes, the screen scrolls up, and the secrets of the form go too. */
   private finish(): void {
     Object.assign(this.act, { sid: null, sms: null, pin: null, pin2: null, submitted: false });
-    void this.busy.hide();
-    scrollContent(this.content, 'top');
-  }
-
-  private show(text: string): void {
-    void this.toast.display(text).catch(() => undefined);
+    this.submit.settle(this.content);
   }
 }
 

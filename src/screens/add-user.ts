@@ -4,20 +4,17 @@ import { Component, DestroyRef, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonList } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonInput, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppState } from '../app/app-state';
-import { Busy } from '../app/busy';
 import { heldTexts } from '../app/catalogue';
 import { TESSARO_CONFIG } from '../app/config';
 import { EventBus } from '../app/events';
 import { Logger } from '../app/logger';
 import { Nav } from '../app/nav';
 import { maskLength, redact } from '../app/secrets';
-import { Toast } from '../app/toast';
 import { HttpService } from '../core/http.service';
 import { ActivatePlugin } from '../plugins/activation';
-import { nativeCall } from '../plugins/native';
 import { ShellPort } from '../plugins/shell';
 import {
   isPin,
@@ -29,7 +26,9 @@ import {
   type SiteDeps,
 } from './activation';
 import { applyLostEnrolmentRule } from './shared';
-import { FIELD_DIRECTIVES, QvFocus } from './directives';
+import { FIELD_DIRECTIVES } from './directives';
+import { HintedItem, SmsCodeField } from './fields';
+import { nativeSubmitter } from './submission';
 
 const ADD_USER_TEXTS = ['activation.activationFailed', 'activation.addUserSuccess'] as const;
 
@@ -70,13 +69,12 @@ export function failureText(failure: unknown): string {
   imports: [
     FormsModule,
     ...FIELD_DIRECTIVES,
-    QvFocus,
+    SmsCodeField,
+    HintedItem,
     IonContent,
     IonList,
-    IonItem,
     IonInput,
     IonButton,
-    IonIcon,
     TranslatePipe,
   ],
   templateUrl: '../templates/addUser.html',
@@ -85,8 +83,7 @@ export class AddUserScreen {
   private readonly state = inject(AppState);
   private readonly logger = inject(Logger);
   private readonly activation = inject(ActivatePlugin);
-  private readonly busy = inject(Busy);
-  private readonly toast = inject(Toast);
+  private readonly submit = nativeSubmitter();
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly site: SiteDeps = {
@@ -191,44 +188,33 @@ export class AddUserScreen {
       this.logger.debug('Use environment:', this.app.environment.name);
     }
     add.submitted = true;
-    void this.busy.show('Processing');
-    let call: Promise<unknown>;
-    try {
-      call = nativeCall((ok, fail) => this.activation.addUser(ok, fail, false, sid, sms, pin));
-    } catch (e) {
-      this.logger.error('Exception in addUser()', e);
-      this.show(add.activationFailed);
-      this.finish();
-      return;
-    }
-    call.then(
-      () => {
+    this.submit.run({
+      call: (ok, fail) => this.activation.addUser(ok, fail, false, sid, sms, pin),
+      exception: 'Exception in addUser()',
+      failedText: add.activationFailed,
+      finish: () => this.finish(),
+      succeeded: () => {
         this.logger.info('Add User succeeded');
         this.finish();
         void this.state.pushReport(pin).catch(() => undefined);
         add.showSuccessPage = true;
         add.hasError = false;
-        this.show(add.addUserSuccess);
+        this.submit.show(add.addUserSuccess);
       },
-      (failure: unknown) => {
+      failed: (failure) => {
         this.logger.warn('Add User failed', failure);
         this.finish();
         add.hasError = true;
         add.error = failureText(failure);
-        this.show(add.activationFailed);
+        this.submit.show(add.activationFailed);
         applyLostEnrolmentRule(failure, this.logger, this.state);
       },
-    );
+    });
   }
 
   /** After a native call: the overlay goes, the screen scrolls up, and the secrets of the form go too. */
   private finish(): void {
     Object.assign(this.add, { sid: null, sms: null, pin: null, submitted: false });
-    void this.busy.hide();
-    scrollContent(this.content, 'top');
-  }
-
-  private show(text: string): void {
-    void this.toast.display(text).catch(() => undefined);
+    this.submit.settle(this.content);
   }
 }

@@ -4,21 +4,19 @@ import { Component, DestroyRef, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonList } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppState } from '../app/app-state';
-import { Busy } from '../app/busy';
 import { heldTexts } from '../app/catalogue';
 import { EventBus } from '../app/events';
 import { Logger } from '../app/logger';
 import { Nav } from '../app/nav';
-import { Toast } from '../app/toast';
 import { ActivatePlugin } from '../plugins/activation';
-import { nativeCall } from '../plugins/native';
 import { isNewPin, scrollContent, shownRoute } from './activation';
-import { ExternalLinksDirective, OpenExternalUrlPipe } from './external-link';
 import { applyLostEnrolmentRule } from './shared';
 import { FIELD_DIRECTIVES, QvFocus } from './directives';
+import { PinGuidelines } from './fields';
+import { nativeSubmitter } from './submission';
 
 export interface PinChangeRecord {
   currentPin: string | null;
@@ -54,10 +52,8 @@ export function trimmed(value: unknown): string | null {
     IonItem,
     IonInput,
     IonButton,
-    IonIcon,
     TranslatePipe,
-    OpenExternalUrlPipe,
-    ExternalLinksDirective,
+    PinGuidelines,
   ],
   templateUrl: '../templates/changepin.html',
 })
@@ -65,8 +61,7 @@ export class ChangePinScreen {
   private readonly state = inject(AppState);
   private readonly logger = inject(Logger);
   private readonly activation = inject(ActivatePlugin);
-  private readonly busy = inject(Busy);
-  private readonly toast = inject(Toast);
+  private readonly submit = nativeSubmitter();
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   readonly nav = inject(Nav);
@@ -158,7 +153,7 @@ export class ChangePinScreen {
       return;
     }
     if ((p.newPin ?? '') !== (p.newPin2 ?? '')) {
-      this.show(p.errorMatch);
+      this.submit.show(p.errorMatch);
       return;
     }
     if (!this.activation.present) {
@@ -168,29 +163,24 @@ export class ChangePinScreen {
     const currentPin = p.currentPin ?? '';
     const newPin = p.newPin ?? '';
     this.logger.info('Change Pin Step 1 start');
-    this.start();
-    let call: Promise<unknown>;
-    try {
-      call = nativeCall((ok, fail) => this.activation.changePin(ok, fail, false, currentPin, newPin));
-    } catch (e) {
-      this.logger.error('Exception in changePin() step 1', e);
-      this.show(p.pinChangeFailed);
-      this.stop();
-      return;
-    }
-    call.then(
-      () => {
+    this.running = true;
+    this.submit.run({
+      call: (ok, fail) => this.activation.changePin(ok, fail, false, currentPin, newPin),
+      exception: 'Exception in changePin() step 1',
+      failedText: p.pinChangeFailed,
+      finish: () => this.stop(),
+      succeeded: () => {
         this.logger.info('Change Pin Step 1 succeeded');
         p.step1Success = true;
         this.stop();
       },
-      (failure: unknown) => {
+      failed: (failure) => {
         this.logger.warn('Change Pin Step 1 failed', failure);
-        this.show(p.pinChangeFailed);
+        this.submit.show(p.pinChangeFailed);
         this.stop();
         applyLostEnrolmentRule(failure, this.logger, this.state);
       },
-    );
+    });
   }
 
   private step2(): void {
@@ -206,46 +196,31 @@ export class ChangePinScreen {
     const newPin = p.newPin ?? '';
     const sms = p.sms ?? '';
     this.logger.info('Change Pin Step 2 start');
-    this.start();
-    let call: Promise<unknown>;
-    try {
-      call = nativeCall((ok, fail) => this.activation.changePinSms(ok, fail, false, currentPin, newPin, sms));
-    } catch (e) {
-      this.logger.error('Exception in changePin() step 2', e);
-      this.show(p.pinChangeFailed);
-      this.stop();
-      return;
-    }
-    call.then(
-      () => {
+    this.running = true;
+    this.submit.run({
+      call: (ok, fail) => this.activation.changePinSms(ok, fail, false, currentPin, newPin, sms),
+      exception: 'Exception in changePin() step 2',
+      failedText: p.pinChangeFailed,
+      finish: () => this.stop(),
+      succeeded: () => {
         this.logger.info('Change Pin Step 2 succeeded');
-        this.show(p.pinChanged);
+        this.submit.show(p.pinChanged);
         p.step2Success = true;
         // The PINs and the code have served.
         this.clearFields();
         this.stop();
       },
-      (failure: unknown) => {
+      failed: (failure) => {
         // The SMS form stays, with the same PINs, for another code.
         this.logger.warn('Change Pin Step 2 failed', failure);
-        this.show(p.pinChangeFailed);
+        this.submit.show(p.pinChangeFailed);
         this.stop();
       },
-    );
-  }
-
-  private start(): void {
-    this.running = true;
-    void this.busy.show('Processing');
+    });
   }
 
   private stop(): void {
     this.running = false;
-    void this.busy.hide();
-    scrollContent(this.content, 'top');
-  }
-
-  private show(text: string): void {
-    void this.toast.display(text).catch(() => undefined);
+    this.submit.settle(this.content);
   }
 }

@@ -9,7 +9,8 @@ import { Logger } from '../app/logger';
 import { Nav } from '../app/nav';
 import type { RouteName } from '../app/routes';
 import { Toast } from '../app/toast';
-import { NATIVE_CHANNEL, type NativeChannel } from '../plugins/native';
+import { NATIVE_CHANNEL } from '../plugins/native';
+import { fakeNav, heldChannel, recordingLogger } from '../testing/fakes';
 import {
   DATA_DELIVERY_HIDE_TIMEOUT,
   DataDeliveryCtrl,
@@ -19,23 +20,12 @@ import {
   type DeliveryLink,
 } from './data-delivery';
 
-interface NativeCall {
-  action: string;
-  args: unknown[];
-  ok(v: unknown): void;
-  fail(e: unknown): void;
-}
-
 const PASSWORD = 'n3w<b>&Pass';
 const SID = 'sid-abc';
 const LINK = `tessaro://webmsg/${SID}`;
 
 function setUp(appMembers: Partial<AppRecord> = {}, opts: { noBridge?: boolean } = {}) {
-  const lines: string[] = [];
-  const log =
-    (level: string) =>
-    (...parts: unknown[]) =>
-      lines.push(`${level} ${parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')}`);
+  const { lines, logger } = recordingLogger();
   const app: AppRecord = {
     ...initialApp(),
     determined: true,
@@ -44,23 +34,10 @@ function setUp(appMembers: Partial<AppRecord> = {}, opts: { noBridge?: boolean }
     ...appMembers,
   };
   const state = { app, hideKeyboard: vi.fn(), resetToRecovery: vi.fn() };
-  const nav = {
-    current: 'tabs.datadelivery' as RouteName,
-    is(route: RouteName) {
-      return this.current === route;
-    },
-    go: vi.fn((route: RouteName) => {
-      nav.current = route;
-      return Promise.resolve(true);
-    }),
-  };
+  const nav = fakeNav<RouteName>('tabs.datadelivery', vi.fn);
   const busy = { show: vi.fn(() => Promise.resolve()), hide: vi.fn(() => Promise.resolve()) };
   const toast = { display: vi.fn(() => Promise.resolve()) };
-  const calls: NativeCall[] = [];
-  const channel: NativeChannel = {
-    exec: (ok, fail, _service, action, args) =>
-      calls.push({ action, args, ok: ok as (v: unknown) => void, fail: fail as (e: unknown) => void }),
-  };
+  const { calls, channel } = heldChannel();
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
@@ -69,16 +46,7 @@ function setUp(appMembers: Partial<AppRecord> = {}, opts: { noBridge?: boolean }
       { provide: Busy, useValue: busy },
       { provide: Toast, useValue: toast },
       { provide: NATIVE_CHANNEL, useValue: () => (opts.noBridge ? undefined : channel) },
-      {
-        provide: Logger,
-        useValue: {
-          log: log('LOG'),
-          debug: log('DEBUG'),
-          info: log('INFO'),
-          warn: log('WARN'),
-          error: log('ERROR'),
-        },
-      },
+      { provide: Logger, useValue: logger },
     ],
   });
   registerCatalogue(TestBed.inject(TranslateService));

@@ -7,23 +7,13 @@ import { Nav } from '../app/nav';
 import type { RouteName } from '../app/routes';
 import { Toast } from '../app/toast';
 import { LegacyGenerator } from '../core/legacy-generator.service';
-import { NATIVE_CHANNEL, type NativeChannel } from '../plugins/native';
+import { NATIVE_CHANNEL } from '../plugins/native';
+import { fakeNav, heldChannel, recordingLogger } from '../testing/fakes';
 import { GenerationScreen, RESPONSE_HIDE_TIMEOUT } from './generation';
 import { LegacyGenerationCtrl, LegacyGenerationScreen } from './legacy-generation';
 
-interface NativeCall {
-  action: string;
-  args: unknown[];
-  ok(v: unknown): void;
-  fail(e: unknown): void;
-}
-
 function setUp(appMembers: Partial<AppRecord> = {}, opts: { noBridge?: boolean } = {}) {
-  const lines: string[] = [];
-  const log =
-    (level: string) =>
-    (...parts: unknown[]) =>
-      lines.push(`${level} ${parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')}`);
+  const { lines, logger } = recordingLogger();
   const app: AppRecord = {
     ...initialApp(),
     determined: true,
@@ -38,21 +28,8 @@ function setUp(appMembers: Partial<AppRecord> = {}, opts: { noBridge?: boolean }
     hideKeyboard: vi.fn(),
     resetToRecovery: vi.fn(),
   };
-  const nav = {
-    current: 'tabs.generation' as RouteName,
-    is(route: RouteName) {
-      return this.current === route;
-    },
-    go: vi.fn((route: RouteName) => {
-      nav.current = route;
-      return Promise.resolve(true);
-    }),
-  };
-  const calls: NativeCall[] = [];
-  const channel: NativeChannel = {
-    exec: (ok, fail, _service, action, args) =>
-      calls.push({ action, args, ok: ok as (v: unknown) => void, fail: fail as (e: unknown) => void }),
-  };
+  const nav = fakeNav<RouteName>('tabs.generation', vi.fn);
+  const { calls, channel } = heldChannel();
   const toast = { display: vi.fn(() => Promise.resolve()) };
   const legacy = { generate: vi.fn() };
   TestBed.configureTestingModule({
@@ -63,16 +40,7 @@ function setUp(appMembers: Partial<AppRecord> = {}, opts: { noBridge?: boolean }
       { provide: Toast, useValue: toast },
       { provide: LegacyGenerator, useValue: legacy },
       { provide: NATIVE_CHANNEL, useValue: () => (opts.noBridge ? undefined : channel) },
-      {
-        provide: Logger,
-        useValue: {
-          log: log('LOG'),
-          debug: log('DEBUG'),
-          info: log('INFO'),
-          warn: log('WARN'),
-          error: log('ERROR'),
-        },
-      },
+      { provide: Logger, useValue: logger },
     ],
   });
   registerCatalogue(TestBed.inject(TranslateService));

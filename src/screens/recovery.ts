@@ -4,20 +4,17 @@ import { Component, DestroyRef, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonList } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonInput, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppState } from '../app/app-state';
-import { Busy } from '../app/busy';
 import { heldTexts } from '../app/catalogue';
 import { TESSARO_CONFIG } from '../app/config';
 import { EventBus } from '../app/events';
 import { Logger } from '../app/logger';
 import { Nav } from '../app/nav';
 import { mask, redact } from '../app/secrets';
-import { Toast } from '../app/toast';
 import { HttpService } from '../core/http.service';
 import { ActivatePlugin } from '../plugins/activation';
-import { nativeCall } from '../plugins/native';
 import { ShellPort } from '../plugins/shell';
 import {
   isNewPin,
@@ -29,8 +26,10 @@ import {
   takeSession,
   type SiteDeps,
 } from './activation';
-import { FIELD_DIRECTIVES, QvFocus } from './directives';
+import { FIELD_DIRECTIVES } from './directives';
 import { DisabledNotice } from './disabled-notice';
+import { HintedItem, SmsCodeField } from './fields';
+import { nativeSubmitter } from './submission';
 
 const RECOVERY_TEXTS = ['recovery.recoverySucceeded', 'recovery.recoveryFailed'] as const;
 
@@ -56,14 +55,13 @@ export interface RecoveryRecord {
   imports: [
     FormsModule,
     ...FIELD_DIRECTIVES,
-    QvFocus,
     DisabledNotice,
+    SmsCodeField,
+    HintedItem,
     IonContent,
     IonList,
-    IonItem,
     IonInput,
     IonButton,
-    IonIcon,
     TranslatePipe,
   ],
   templateUrl: '../templates/recovery.html',
@@ -72,8 +70,7 @@ export class RecoveryScreen {
   private readonly state = inject(AppState);
   private readonly logger = inject(Logger);
   private readonly activation = inject(ActivatePlugin);
-  private readonly busy = inject(Busy);
-  private readonly toast = inject(Toast);
+  private readonly submit = nativeSubmitter();
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly site: SiteDeps = {
@@ -174,45 +171,34 @@ export class RecoveryScreen {
     const pin = rec.pin ?? '';
     this.logger.info('Recovery start');
     rec.submitted = true;
-    void this.busy.show('Processing');
-    let call: Promise<unknown>;
-    try {
-      call = nativeCall((ok, fail) => this.activation.recovery(ok, fail, false, sid, sms, pin));
-    } catch (e) {
-      this.logger.error('Exception in recover()', e);
-      this.show(rec.recoveryFailed);
-      this.finish();
-      return;
-    }
-    call.then(
-      (result) => {
+    this.submit.run({
+      call: (ok, fail) => this.activation.recovery(ok, fail, false, sid, sms, pin),
+      exception: 'Exception in recover()',
+      failedText: rec.recoveryFailed,
+      finish: () => this.finish(),
+      succeeded: (result) => {
         this.logger.info('Recovery succeeded');
         this.app.activated = true;
         rec.recoverySuccess = true;
         this.app.encryptionMethod = methodOf(result);
         this.app.reportNeeded = true;
         void this.state.pushReport(pin).catch(() => undefined);
-        this.show(rec.recoverySucceeded);
+        this.submit.show(rec.recoverySucceeded);
         // The session is used up and the PIN is no longer needed.
         Object.assign(rec, { sid: null, sms: null, pin: null });
         this.finish();
       },
-      (failure: unknown) => {
+      failed: (failure) => {
         // The form stays for another try with the same session.
         this.logger.warn('Recovery failed', failure);
-        this.show(rec.recoveryFailed);
+        this.submit.show(rec.recoveryFailed);
         this.finish();
       },
-    );
+    });
   }
 
   private finish(): void {
     this.rec.submitted = false;
-    void this.busy.hide();
-    scrollContent(this.content, 'top');
-  }
-
-  private show(text: string): void {
-    void this.toast.display(text).catch(() => undefined);
+    this.submit.settle(this.content);
   }
 }

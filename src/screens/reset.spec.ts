@@ -7,11 +7,9 @@ import { Logger } from '../app/logger';
 import { Nav } from '../app/nav';
 import { Settings } from '../app/settings';
 import { StorageUtil } from '../app/storage';
-import { NATIVE_CHANNEL, type NativeChannel } from '../plugins/native';
+import { NATIVE_CHANNEL } from '../plugins/native';
+import { callText, errorText, recordingLogger, scriptedChannel } from '../testing/fakes';
 import { ResetScreen } from './reset';
-
-const text = (p: unknown) =>
-  typeof p === 'string' ? p : p instanceof Error ? `${p.name}: ${p.message}` : JSON.stringify(p);
 
 interface Rig {
   app: AppRecord;
@@ -29,20 +27,14 @@ function setUp(opts: {
   files?: 'ok' | 'fail';
   keychain?: 'ok' | 'fail';
 }): Rig {
-  const lines: string[] = [];
+  const { lines, logger } = recordingLogger(errorText);
   const calls: string[] = [];
-  const line =
-    (level: string) =>
-    (...parts: unknown[]) =>
-      lines.push([level, ...parts.map(text)].join(' '));
   const outcome = (kind: 'ok' | 'fail' | undefined, failure: unknown) =>
     kind === 'fail' ? Promise.reject(failure) : Promise.resolve();
-  const channel: NativeChannel = {
-    exec: (ok, fail, service, action, args) => {
-      calls.push(`${service}.${action}(${args.join(',')})`);
-      setTimeout(() => (opts.native === 'fail' ? fail({ ERROR_CODE: 7 }) : ok(undefined as never)), 0);
-    },
-  };
+  const channel = scriptedChannel(
+    () => (opts.native === 'fail' ? { fail: { ERROR_CODE: 7 } } : { ok: undefined }),
+    (c) => calls.push(callText(c)),
+  );
   const app = { ...initialApp(), activated: true, ...opts.app };
   TestBed.configureTestingModule({
     providers: [
@@ -58,7 +50,7 @@ function setUp(opts: {
         },
       },
       { provide: NATIVE_CHANNEL, useValue: () => (opts.bridge === false ? undefined : channel) },
-      { provide: Logger, useValue: { info: line('INFO'), warn: line('WARN'), error: line('ERROR') } },
+      { provide: Logger, useValue: logger },
       {
         provide: StorageUtil,
         useValue: {

@@ -10,7 +10,8 @@ import { Nav } from '../app/nav';
 import type { RouteName } from '../app/routes';
 import { HttpService } from '../core/http.service';
 import { LegacyGenerator } from '../core/legacy-generator.service';
-import { NATIVE_CHANNEL, type NativeChannel } from '../plugins/native';
+import { NATIVE_CHANNEL } from '../plugins/native';
+import { fakeNav, heldChannel, recordingLogger } from '../testing/fakes';
 import { ShellPort, type ShellGlobals } from '../plugins/shell';
 import {
   CALLBACK_PREFIXES,
@@ -64,19 +65,8 @@ interface Deferred<T> {
   reject(e: unknown): void;
 }
 
-interface NativeCall {
-  action: string;
-  args: unknown[];
-  ok(v: unknown): void;
-  fail(e: unknown): void;
-}
-
 function setUp(appMembers: Partial<AppRecord> = {}, opts: { noBridge?: boolean } = {}) {
-  const lines: string[] = [];
-  const log =
-    (level: string) =>
-    (...parts: unknown[]) =>
-      lines.push(`${level} ${parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')}`);
+  const { lines, logger } = recordingLogger();
   const app: AppRecord = {
     ...initialApp(),
     determined: true,
@@ -95,16 +85,7 @@ function setUp(appMembers: Partial<AppRecord> = {}, opts: { noBridge?: boolean }
     resetToRecovery: vi.fn(),
     gotoSettings: vi.fn(),
   };
-  const nav = {
-    current: 'tabs.vantro' as RouteName,
-    is(route: RouteName) {
-      return this.current === route;
-    },
-    go: vi.fn((route: RouteName) => {
-      nav.current = route;
-      return Promise.resolve(true);
-    }),
-  };
+  const nav = fakeNav<RouteName>('tabs.vantro', vi.fn);
   const busy = { show: vi.fn(() => Promise.resolve()), hide: vi.fn(() => Promise.resolve()) };
   const requests: Array<{ url: string } & Deferred<{ data: Record<string, unknown> }>> = [];
   const http = {
@@ -116,11 +97,7 @@ function setUp(appMembers: Partial<AppRecord> = {}, opts: { noBridge?: boolean }
     ),
   };
   const legacy = { generate: vi.fn() };
-  const calls: NativeCall[] = [];
-  const channel: NativeChannel = {
-    exec: (ok, fail, _service, action, args) =>
-      calls.push({ action, args, ok: ok as (v: unknown) => void, fail: fail as (e: unknown) => void }),
-  };
+  const { calls, channel } = heldChannel();
   const open = vi.fn();
   const exitApp = vi.fn();
   TestBed.configureTestingModule({
@@ -132,16 +109,7 @@ function setUp(appMembers: Partial<AppRecord> = {}, opts: { noBridge?: boolean }
       { provide: HttpService, useValue: http },
       { provide: LegacyGenerator, useValue: legacy },
       { provide: NATIVE_CHANNEL, useValue: () => (opts.noBridge ? undefined : channel) },
-      {
-        provide: Logger,
-        useValue: {
-          log: log('LOG'),
-          debug: log('DEBUG'),
-          info: log('INFO'),
-          warn: log('WARN'),
-          error: log('ERROR'),
-        },
-      },
+      { provide: Logger, useValue: logger },
     ],
   });
   registerCatalogue(TestBed.inject(TranslateService));
