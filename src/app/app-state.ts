@@ -467,20 +467,24 @@ export class AppState {
             useDomain(String(domain));
             return;
           }
-          void nativeCall<unknown>((ok, fail) => this.activation.getDomain(ok, fail, false)).then(
-            (r) => {
-              if (!current()) {
-                return;
-              }
-              const d = isRecord(r) ? r['DOMAIN'] : undefined;
-              if (d) {
-                useDomain(String(d));
-              } else {
-                this.logger.error('activateplugin.getDomain(): Missing DOMAIN value');
-              }
-            },
-            (failure: unknown) => this.logger.error(failure),
-          );
+          try {
+            void nativeCall<unknown>((ok, fail) => this.activation.getDomain(ok, fail, false)).then(
+              (r) => {
+                if (!current()) {
+                  return;
+                }
+                const d = isRecord(r) ? r['DOMAIN'] : undefined;
+                if (d) {
+                  useDomain(String(d));
+                } else {
+                  this.logger.error('activateplugin.getDomain(): Missing DOMAIN value');
+                }
+              },
+              (failure: unknown) => this.logger.error(failure),
+            );
+          } catch (e) {
+            this.logger.error(e);
+          }
         },
         () => undefined,
       );

@@ -202,6 +202,41 @@ describe('environments', () => {
     expect(r.lines.filter((l) => l.includes('Account Management URL is'))).toHaveLength(1);
   });
 
+  it.each<[string, Record<string, unknown>, boolean, string | undefined, string]>([
+    [
+      'the domain of setEnvironment',
+      { setEnvironment: { DOMAIN: 'https://qa.test' } },
+      false,
+      'https://qa.test',
+      'INFO Account Management URL is https://qa.test/sso/Login?redirectFrom=TESSARO&SCHEME=torvesca',
+    ],
+    [
+      'the domain of getDomain',
+      { setEnvironment: {}, getDomain: { DOMAIN: 'https://d.test' } },
+      false,
+      'https://d.test',
+      'INFO Account Management URL is https://d.test/sso/Login?redirectFrom=TESSARO&SCHEME=torvesca',
+    ],
+    [
+      'no domain at all',
+      { setEnvironment: {}, getDomain: {} },
+      false,
+      undefined,
+      'ERROR activateplugin.getDomain(): Missing DOMAIN value',
+    ],
+    ['a bridge gone before getDomain', { setEnvironment: {} }, true, undefined, 'ERROR'],
+  ])('environment selection: %s', async (_case, native, bridgeGoes, domain, line) => {
+    const opts: { native: Record<string, unknown>; noBridge?: boolean } = { native };
+    const r = await rig(opts);
+    r.state.selectEnvironment(2);
+    opts.noBridge = bridgeGoes;
+    await r.settle();
+    expect(r.state.app.activationURL).toBe(
+      domain && domain + '/sso/Login?redirectFrom=TESSARO&SCHEME=torvesca',
+    );
+    expect(r.lines.filter((l) => l.startsWith(line))).toHaveLength(1);
+  });
+
   it('switchEnvironment toggles PROD and QA only', async () => {
     const r = await rig();
     r.state.switchEnvironment();

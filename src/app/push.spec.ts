@@ -2,7 +2,7 @@ import type { PushPlugin, PushRegisterOptions, ShellPage } from '../plugins/page
 import { PUSH_EVENT_CALLBACK, PushConnector } from './push';
 import { recordingLogger } from '../testing/fakes';
 
-type Reply = { ok: string } | { fail: unknown } | 'silent';
+type Reply = { ok: unknown } | { fail: unknown } | 'silent';
 
 /** A push plugin answering `register` as told; `deliver` calls the page-level callback it was given. */
 function setup(reply: Reply = { ok: 'OK' }, plugin = true) {
@@ -14,7 +14,7 @@ function setup(reply: Reply = { ok: 'OK' }, plugin = true) {
     register: (ok, fail, o) => {
       options.push(o);
       if (reply !== 'silent') {
-        setTimeout(() => ('ok' in reply ? ok(reply.ok) : fail(reply.fail)), 0);
+        setTimeout(() => ('ok' in reply ? ok(reply.ok as string) : fail(reply.fail)), 0);
       }
     },
   };
@@ -68,12 +68,15 @@ describe('PushConnector.register', () => {
     expect(p.tokens()).toEqual(['APA91b-only', 'APA91b-only']);
   });
 
-  it('Android: an empty value means push is disabled by the user; no token', async () => {
-    const p = setup({ ok: '' });
-    await expect(p.connector.register({ isAndroid: true })).resolves.toBeUndefined();
-    expect(p.tokens()).toEqual([undefined, undefined]);
-    expect(p.lines).toEqual(['INFO Push Notification disabled by user']);
-  });
+  it.each(['', undefined, null])(
+    'Android: the value %j means push is disabled by the user; no token',
+    async (v) => {
+      const p = setup({ ok: v });
+      await expect(p.connector.register({ isAndroid: true })).resolves.toBeUndefined();
+      expect(p.tokens()).toEqual([undefined, undefined]);
+      expect(p.lines).toEqual(['INFO Push Notification disabled by user']);
+    },
+  );
 
   it('iOS: alerts only; the token is the register value', async () => {
     const p = setup({ ok: 'a1b2c3' });

@@ -181,9 +181,10 @@ export class PushConnector {
   }
 
   private async registerAndroid(): Promise<void> {
-    let registered: Promise<string>;
+    let registered: Promise<unknown>;
     let settled!: () => void;
     const event = new Promise<void>((resolve) => (settled = resolve));
+    const byEvent = Symbol('registered event');
     try {
       this.settleAndroid = settled;
       registered = this.pushRegister({ ecb: PUSH_EVENT_CALLBACK, senderID: this.senderId });
@@ -193,10 +194,12 @@ export class PushConnector {
       throw undefined;
     }
     try {
-      const value = await Promise.race([registered, event.then(() => undefined)]);
-      if (typeof value === 'string' && value !== '') {
+      const value = await Promise.race([registered, event.then(() => byEvent)]);
+      if (value === byEvent) {
+        // the event has set the token already
+      } else if (value !== undefined && value !== null && value !== '') {
         this.setToken(value);
-      } else if (value !== undefined) {
+      } else {
         this.logger.info('Push Notification disabled by user');
       }
     } finally {

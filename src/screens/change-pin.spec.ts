@@ -109,6 +109,7 @@ async function rig(opts: { channel?: boolean } = {}) {
   const native = (action: string) => calls.filter((c) => c.action === action).map((c) => c.args);
   return {
     screen,
+    element: fixture.nativeElement as HTMLElement,
     p: screen.p,
     app: state.app,
     answers,
@@ -152,6 +153,19 @@ describe('the PIN change', () => {
     await r.enter();
     expect([r.p.step1Success, r.p.step2Success]).toEqual([false, false]);
     expect(r.has('.step1-form')).toBe(true);
+  });
+
+  it.each([
+    ['currentPin', ' 135790 ', '135790'],
+    ['newPin', ' 246801', '246801'],
+    ['newPin2', ' 2468', ' 2468'],
+  ])('the %s field turns %j into %j before it is cut to six', async (name, typed, bound) => {
+    const r = await rig();
+    const field = r.element.querySelector(`ion-input[name="${name}"]`) as HTMLElement & { value: unknown };
+    field.value = typed;
+    field.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
+    await r.settle();
+    expect(r.p[name as 'currentPin' | 'newPin' | 'newPin2']).toBe(bound);
   });
 
   it('refuses differing new PINs before any native call, and sends an empty current PIN as it is', async () => {

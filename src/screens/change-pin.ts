@@ -16,6 +16,7 @@ import { isNewPin, scrollContent, shownRoute } from './activation';
 import { applyLostEnrolmentRule } from './shared';
 import { FIELD_DIRECTIVES, QvFocus } from './directives';
 import { PinGuidelines } from './fields';
+import { QvTrim } from './directives';
 import { nativeSubmitter } from './submission';
 
 export interface PinChangeRecord {
@@ -36,17 +37,13 @@ export interface PinChangeRecord {
   step2Ready(): boolean;
 }
 
-/** A field that drops leading and trailing white space keeps the trimmed text. */
-export function trimmed(value: unknown): string | null {
-  return typeof value === 'string' ? value.trim() : null;
-}
-
 @Component({
   selector: 'qv-change-pin',
   imports: [
     FormsModule,
     ...FIELD_DIRECTIVES,
     QvFocus,
+    QvTrim,
     IonContent,
     IonList,
     IonItem,
@@ -66,7 +63,6 @@ export class ChangePinScreen {
   private readonly router = inject(Router);
   readonly nav = inject(Nav);
   readonly app = this.state.app;
-  readonly trimmed = trimmed;
   /** A native step runs. */
   private running = false;
 

@@ -288,6 +288,17 @@ export class QvMatch implements OnInit, OnChanges {
   }
 }
 
+/** A field that drops leading and trailing white space before the other directives see its text. */
+@Directive({ selector: '[qvTrim]' })
+export class QvTrim {
+  constructor() {
+    fieldPipeline(inject(NgControl, { self: true, optional: true }))?.addStep({
+      priority: -1,
+      run: (value) => (typeof value === 'string' ? value.trim() : value),
+    });
+  }
+}
+
 /** Every field directive, for a screen's imports. */
 export const FIELD_DIRECTIVES = [
   QvSid,

@@ -1,7 +1,7 @@
 // Passcode generation (`generationCtrl`): the native `generate` operation turns the PIN and a decimal
 // challenge into the response, shown for 60000 ms; then the fields are cleared.
-import { Component, Directive, inject, type OnDestroy } from '@angular/core';
-import { FormsModule, NgControl } from '@angular/forms';
+import { Component, inject, type OnDestroy } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppState } from '../app/app-state';
@@ -11,21 +11,10 @@ import { Toast } from '../app/toast';
 import { ActivatePlugin } from '../plugins/activation';
 import { nativeCall } from '../plugins/native';
 import { DisabledNotice } from './disabled-notice';
-import { QvConsec, QvFocus, QvNumber, QvPassword, QvReqnum, fieldPipeline } from './directives';
+import { QvConsec, QvFocus, QvNumber, QvPassword, QvReqnum, QvTrim } from './directives';
 import { applyLostEnrolmentRule, formatResponse } from './shared';
 
 export const RESPONSE_HIDE_TIMEOUT = 60000;
-
-/** A field that drops leading and trailing white space before the other directives see its text. */
-@Directive({ selector: '[qvTrim]' })
-export class QvTrim {
-  constructor() {
-    fieldPipeline(inject(NgControl, { self: true, optional: true }))?.addStep({
-      priority: -1,
-      run: (value) => (typeof value === 'string' ? value.trim() : value),
-    });
-  }
-}
 
 export interface GenerationRecord {
   pin: string;

@@ -9,7 +9,8 @@ import { Logger, type AppLogger } from '../app/logger';
 import { Nav } from '../app/nav';
 import type { LegacyGenerationResult } from '../core/legacy-generator';
 import { LegacyGenerator } from '../core/legacy-generator.service';
-import { QvTrim, RESPONSE_HIDE_TIMEOUT } from './generation';
+import { QvTrim } from './directives';
+import { RESPONSE_HIDE_TIMEOUT } from './generation';
 import { formatResponse } from './shared';
 
 export interface LegacyGenerationRecord {

@@ -146,6 +146,25 @@ describe('exercisers with a sound phone and test server', () => {
     ).toEqual([]);
   });
 
+  it.each<[Name, string[]]>([
+    ['reset', ['QA', 'setTesting']],
+    ['activator', ['QA', 'setTesting']],
+    ['addUser', ['QA', 'setTesting']],
+    ['changePin', ['setTesting', 'QA']],
+    ['recovery', ['QA', 'setTesting']],
+    ['reporter', ['QA', 'setTesting']],
+    ['upgrade', ['setTesting', 'QA']],
+    ['dataDelivery', ['QA', 'setTesting']],
+  ])('%s opens with the native "QA" and the testing switch in the order %j', async (name, order) => {
+    const fx = createFixture();
+    const seen: string[] = [];
+    const sound = fx.native['setEnvironment'];
+    fx.native['setEnvironment'] = (a) => (seen.push('QA'), sound(a));
+    const http = { ...fx.deps.http, setTesting: () => void seen.push('setTesting') };
+    expect(await outcome(build(name, fx, { ...fx.deps, http }))).toBe('passed');
+    expect(seen).toEqual(order);
+  });
+
   it('the reporter sends the phone report built from the device, the push token and the clock', async () => {
     const fx = createFixture();
     await build('reporter', fx).test(PARAMS);

@@ -9,7 +9,7 @@ export const TOKEN_WAIT = 1000;
 /** Wait after a native enrolment, add-user, recovery or upgrade before the OCRA test. */
 export const ENROLMENT_WAIT = 2000;
 
-/** When the native service is set to "QA": before or after the user name is tested. */
+/** When the native service is set to "QA": before the user name is tested, or after it and the testing switch. */
 export type OpeningOrder = 'environment-first' | 'username-first';
 
 function selectQa(bridge: ActivationBridge): void {
@@ -44,10 +44,10 @@ export function openTest(
   if (!params.username) {
     throw MISSING_USERNAME;
   }
+  deps.http.setTesting(true);
   if (order === 'username-first') {
     selectQa(bridge);
   }
-  deps.http.setTesting(true);
   if (params.serverEnvironment) {
     deps.http.setEnvironment(params.serverEnvironment);
   }
