@@ -7,6 +7,11 @@ export const BROWSER_URL = 'http://127.0.0.1:8200';
 /** Opens the app on the emulated phone; `params` are the shell's presets as URL parameters. */
 export async function openPhone(page: Page, params: Record<string, string> = {}, path = '/'): Promise<void> {
   const query = new URLSearchParams(params).toString();
+  // Tests read what the phone opened in the system browser from `__shell.opened`; no new tabs.
+  await page.addInitScript(() => {
+    const w = window as { __shellInit?: Record<string, unknown> };
+    w.__shellInit = { noSystemBrowser: true, ...w.__shellInit };
+  });
   await page.goto(`${PHONE_URL}${path}${query ? `?${query}` : ''}`);
   await page.waitForFunction(() => !!document.querySelector('qv-root ion-router-outlet'));
 }

@@ -130,3 +130,18 @@ test.describe('emulated shell', () => {
     });
   });
 });
+
+test('an http address opened in the system browser opens a new tab; the phone page stays', async ({
+  page,
+  context,
+}) => {
+  await page.goto(`${PHONE_URL}/`);
+  await page.waitForFunction(() => !!document.querySelector('qv-root ion-router-outlet'));
+  const [tab] = await Promise.all([
+    context.waitForEvent('page'),
+    page.evaluate(() => window.open(`${location.origin}/control`, '_system', 'location=yes')),
+  ]);
+  await tab.waitForLoadState();
+  expect(new URL(tab.url()).pathname).toBe('/control');
+  expect(new URL(page.url()).pathname).toBe('/tab/home');
+});

@@ -24,6 +24,8 @@ export interface ShellInit {
   scripts?: ScriptEntry[];
   /** Do not connect to the sim server's event stream. */
   noRelay?: boolean;
+  /** Only record addresses opened in the system browser; do not open them in a new tab. */
+  noSystemBrowser?: boolean;
 }
 
 export interface ShellStateView {

@@ -122,6 +122,9 @@ export function installShell(w: Page): ShellControl {
       });
       if (!/^https?:/i.test(String(url ?? ''))) {
         void reportOpened(String(url ?? ''));
+      } else if (!init.noSystemBrowser) {
+        // The desktop's own browser stands in for the phone's: a new tab, the app page stays.
+        pageOpen(url, '_blank', 'noopener');
       }
       return null;
     }
