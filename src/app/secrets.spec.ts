@@ -32,6 +32,14 @@ describe('secret masks', () => {
     const cyclic: Record<string, unknown> = { pin: 'x' };
     cyclic['self'] = cyclic;
     expect(redact(cyclic)['pin']).toBe('***');
+    // A record in two places is masked in both; a record without prototype counts as a record.
+    const shared = { pin: '2468' };
+    const bare = Object.assign(Object.create(null) as Record<string, unknown>, { sms: '1234' });
+    expect(redact({ a: shared, b: [shared], c: bare })).toEqual({
+      a: { pin: '***' },
+      b: [{ pin: '***' }],
+      c: { sms: '***' },
+    });
   });
 
   it('no secret reaches the log file, whether masked by the caller or inside a record', async () => {

@@ -45,24 +45,36 @@ export function isSecretName(name: string): boolean {
   return SECRET_NAMES.has(name.toLowerCase());
 }
 
+/** A record of any page: its prototype is that page's `Object` prototype, or it has none. */
+export function isPlainRecord(value: object): boolean {
+  if (Array.isArray(value) || Object.prototype.toString.call(value) !== '[object Object]') {
+    return false;
+  }
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === null || Object.getPrototypeOf(proto) === null;
+}
+
 /**
  * A copy of a record (or list) with every secret member, at any depth, replaced by its mask.
- * Anything else comes back as it is.
+ * Anything else comes back as it is; only a cycle stops the walk, so a record that stands in two
+ * places is masked in both.
  */
-export function redact<T>(value: T, seen = new WeakSet<object>()): T {
+export function redact<T>(value: T, seen = new Set<object>()): T {
   if (typeof value !== 'object' || value === null || seen.has(value)) {
     return value;
   }
-  seen.add(value);
-  if (Array.isArray(value)) {
-    return value.map((item) => redact(item, seen)) as T;
-  }
-  if (Object.getPrototypeOf(value) !== Object.prototype && Object.getPrototypeOf(value) !== null) {
+  if (!Array.isArray(value) && !isPlainRecord(value)) {
     return value;
   }
-  const out: Record<string, unknown> = {};
-  for (const [name, member] of Object.entries(value)) {
-    out[name] = isSecretName(name) ? mask(member) : redact(member, seen);
-  }
+  seen.add(value);
+  const out = Array.isArray(value)
+    ? value.map((item) => redact(item, seen))
+    : Object.fromEntries(
+        Object.entries(value).map(([name, member]) => [
+          name,
+          isSecretName(name) ? mask(member) : redact(member, seen),
+        ]),
+      );
+  seen.delete(value);
   return out as T;
 }

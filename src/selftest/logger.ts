@@ -2,7 +2,7 @@
 // page's `outerLog` (and so into the app's log); outside a frame it is built here and goes to the
 // developer console and, in a desktop browser, to session storage under the current key.
 // Members with secret names (PIN, SMS code, session id, response, key, password) are masked first.
-import { isSecretName, mask } from '../app/secrets';
+import { isPlainRecord, isSecretName, mask, redact } from '../app/secrets';
 import { isInFrame } from './page';
 import type { Timers } from './timers';
 
@@ -30,38 +30,6 @@ export interface SelftestLoggerDeps {
 
 /** The session-storage key of a fresh logger. */
 export const FIRST_LOG_KEY = 't1';
-
-/** A record of any page (its prototype is that page's Object prototype, or none). */
-function isPlainRecord(value: object): boolean {
-  if (Array.isArray(value) || Object.prototype.toString.call(value) !== '[object Object]') {
-    return false;
-  }
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === null || Object.getPrototypeOf(proto) === null;
-}
-
-/** A copy of records and lists with every secret member, at any depth, masked. */
-export function maskSecrets(value: unknown, seen = new Set<object>()): unknown {
-  if (typeof value !== 'object' || value === null || seen.has(value)) {
-    return value;
-  }
-  if (Array.isArray(value)) {
-    seen.add(value);
-    const out = value.map((item) => maskSecrets(item, seen));
-    seen.delete(value);
-    return out;
-  }
-  if (!isPlainRecord(value)) {
-    return value;
-  }
-  seen.add(value);
-  const out: Record<string, unknown> = {};
-  for (const [name, member] of Object.entries(value)) {
-    out[name] = isSecretName(name) ? mask(member) : maskSecrets(member, seen);
-  }
-  seen.delete(value);
-  return out;
-}
 
 /** One part as it stands in a line: lists and records as JSON, nothing as the empty text. */
 export function partText(part: unknown): string {
@@ -140,7 +108,7 @@ export class SelftestLogger implements PageLog {
   }
 
   log(level: unknown, ...parts: unknown[]): void {
-    const safe = parts.map((part) => maskSecrets(part));
+    const safe = parts.map((part) => redact(part));
     if (isInFrame(this.win)) {
       this.timers.later(() => {
         try {

@@ -4,7 +4,8 @@ import type { HttpResponse } from '../core/http';
 import type { ExerciserDeps, TestHttp } from './flow';
 import { GeneralTesting } from './general-testing';
 import type { PageLog } from './logger';
-import { maskSecrets, partText } from './logger';
+import { redact } from '../app/secrets';
+import { partText } from './logger';
 import type { Timers } from './timers';
 
 /** A device id whose SHA-1 digest begins with zero nibbles, and its two hashes as the phone reports them. */
@@ -165,7 +166,7 @@ export function createFixture(): Fixture {
   const line =
     (level: string) =>
     (...parts: unknown[]) =>
-      lines.push([level, ...parts.map((p) => partText(maskSecrets(p)))].join(' '));
+      lines.push([level, ...parts.map((p) => partText(redact(p)))].join(' '));
   const log: PageLog = {
     setId: () => undefined,
     log: (level, ...parts) => line(String(level))(...parts),
