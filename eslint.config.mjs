@@ -26,8 +26,9 @@ export default tseslint.config(
     },
   },
   {
-    // The crypto core and the protocol client are framework-free; only their service wrappers see Angular.
-    files: ['src/core/**/*.ts'],
+    // The crypto core, the protocol client and the login-link parsing are framework-free; only the core's
+    // service wrappers see Angular.
+    files: ['src/core/**/*.ts', 'src/screens/vantro-link.ts'],
     ignores: ['src/core/**/*.service.ts', 'src/core/**/*.spec.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: ['@angular/*', '@ionic/*', '@ngx-translate/*'] }],

@@ -13,37 +13,10 @@ import { LegacyGenerator } from '../core/legacy-generator.service';
 import { NATIVE_CHANNEL } from '../plugins/native';
 import { fakeNav, heldChannel, recordingLogger } from '../testing/fakes';
 import { ShellPort, type ShellGlobals } from '../plugins/shell';
-import {
-  CALLBACK_PREFIXES,
-  VantroScreen,
-  EXIT_DELAY,
-  VantroCtrl,
-  callbackReturnUrl,
-  parseSeamlessParams,
-  seamlessLinkParts,
-  seamlessOutcome,
-  verifierOf,
-  verifyCallback,
-  type CloseInput,
-} from './vantro';
-import { OCRA } from '../core/ocra.service';
+import { VantroScreen, EXIT_DELAY, VantroCtrl } from './vantro';
+import { callbackReturnUrl } from './vantro-link';
+import { CHALLENGE, DEVICE_HASH, oddHash, platformVerifier } from './vantro-link.fixture';
 
-const { createHash } = process.getBuiltinModule('node:crypto');
-
-/** The verifier as the platform computes it, with node's own SHA-1. */
-function platformVerifier(challenge: string, deviceHash: string): string {
-  const bytes = (hex: string) => {
-    const t = hex.replace(/^0+/, '');
-    return Buffer.from(t.length % 2 ? `0${t}` : t, 'hex');
-  };
-  const digest = createHash('sha1')
-    .update(Buffer.concat([bytes(challenge), bytes(deviceHash)]))
-    .digest('hex');
-  return digest.replace(/^0+/, '');
-}
-
-const DEVICE_HASH = createHash('sha1').update('device-1').digest('hex').replace(/^0+/, '');
-const CHALLENGE = '12345678';
 const CALLBACK = 'orvilo://tessaro/req1/';
 
 function mobileLink(payload: unknown): string {
@@ -150,38 +123,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('seamless links and their base address', () => {
-  const trusted = ['corvanth.example', 'corvanth-hk.example'];
-
-  it.each([
-    ['tessaro://sa/host.example/a/b', 'https://host.example:4001/sa/a/b'],
-    ['tessaro://sa2/host.example/a/b', 'https://host.example:4001/sa2/a/b'],
-    ['tessaro://wa/host.example/a/b', 'https://host.example:4001/wa/a/b'],
-    ['tessaro://wa2/host.example/a/b', 'https://host.example:4001/wa2/a/b'],
-    ['https://host.example/wa/a/b', 'https://host.example:4001/wa/a/b'],
-    ['http://host.example/sa/a/b', 'https://host.example:4001/sa/a/b'],
-    ['tessaro://sa/host.example:15000/a/b', 'http://host.example:15000/sa/a/b'],
-    ['tessaro://sa/host.example:8443/a/b', 'https://host.example:8443/sa/a/b'],
-    ['tessaro://sa/login.corvanth.example/a/b', 'https://login.corvanth.example/a/b'],
-    ['tessaro://sa/corvanth.example.test:8443/a', 'https://corvanth.example.test:8443/a'],
-    ['tessaro://sa/host.example', 'https://host.example:4001/sa/'],
-    ['tessaro://sa/corvanth.example', 'https://corvanth.example/'],
-  ])('%s gives the base address %s', (link, base) => {
-    const parts = seamlessLinkParts(link);
-    expect(parts).toBeDefined();
-    expect(parseSeamlessParams(parts!, trusted)).toBe(base);
-  });
-
-  it.each([
-    'tessaro://SA/host.example/a',
-    'tessaro://vantro/eyJ9',
-    'ftp://host.example/sa/a',
-    'tessaro://webmsg/abc',
-  ])('%s is a mobile link', (link) => {
-    expect(seamlessLinkParts(link)).toBeUndefined();
-  });
-});
-
 describe('mobile payloads', () => {
   it('a full payload on an enrolled phone gives the generation view with the first blank removed', () => {
     const s = setUp();
@@ -271,48 +212,6 @@ describe('mobile payloads', () => {
 });
 
 describe('user verification', () => {
-  const ocra = new OCRA();
-  // A challenge whose digest with the device hash starts with a zero digit.
-  const zeroLed = (() => {
-    for (let c = 10000000; ; c++) {
-      const full = createHash('sha1')
-        .update(
-          Buffer.concat([Buffer.from(String(c), 'hex'), Buffer.from(DEVICE_HASH.padStart(40, '0'), 'hex')]),
-        )
-        .digest('hex');
-      if (full.startsWith('0')) {
-        return { challenge: String(c), full };
-      }
-    }
-  })();
-  // A device hash that lost a leading zero digit (39 digits): read with an implied "0".
-  const oddHash = (() => {
-    for (let i = 0; ; i++) {
-      const h = createHash('sha1').update(`device-${i}`).digest('hex');
-      if (/^0[1-9a-f]/.test(h)) {
-        return h.slice(1);
-      }
-    }
-  })();
-
-  it.each([
-    ['the platform verifier', CHALLENGE, DEVICE_HASH, platformVerifier(CHALLENGE, DEVICE_HASH), true],
-    ['upper case', CHALLENGE, DEVICE_HASH, platformVerifier(CHALLENGE, DEVICE_HASH).toUpperCase(), false],
-    ['leading zero stripped', zeroLed.challenge, DEVICE_HASH, zeroLed.full.replace(/^0+/, ''), true],
-    ['leading zero kept', zeroLed.challenge, DEVICE_HASH, zeroLed.full, false],
-    ['device hash of odd length', CHALLENGE, oddHash, platformVerifier(CHALLENGE, `0${oddHash}`), true],
-    [
-      'challenge with leading zeros',
-      `00${CHALLENGE}`,
-      DEVICE_HASH,
-      platformVerifier(CHALLENGE, DEVICE_HASH),
-      true,
-    ],
-    ['another device', CHALLENGE, DEVICE_HASH, platformVerifier(CHALLENGE, oddHash), false],
-  ])('%s', (_name, challenge, hash, verifier, ok) => {
-    expect(verifierOf(challenge, hash, ocra) === verifier).toBe(ok);
-  });
-
   it('fails for a challenge that is not hex, and for a missing input', () => {
     const s = setUp();
     s.t.challenge = '1234 5678';
@@ -334,20 +233,6 @@ describe('user verification', () => {
 });
 
 describe('the callback', () => {
-  it.each<[unknown, boolean]>([
-    ...CALLBACK_PREFIXES.map((p): [unknown, boolean] => [`${p}app/x/`, true]),
-    ['https://orvilo.example/', false],
-    ['ORVILO://app/', false],
-    ['x-orvilo://app/', false],
-    [' orvilo://app/', false],
-    ['javascript:orvilo://', false],
-    ['orvilo:/app', false],
-    [42, false],
-    [null, false],
-  ])('%s passes the check: %s', (callback, ok) => {
-    expect(verifyCallback(callback)).toBe(ok);
-  });
-
   it('a callback that fails the check switches to manual entry, and nothing is handed to it', async () => {
     const s = setUp();
     s.openLink(mobileLink(goodPayload({ callback: 'https://evil.example/orvilo://' })));
@@ -383,24 +268,6 @@ describe('the callback', () => {
 });
 
 describe('seamless verdicts', () => {
-  it.each<[string, CloseInput, string, boolean]>([
-    ['result true', { verdict: { result: true } }, 'succeed', true],
-    ['result false', { verdict: { result: false } }, 'failed', true],
-    ['result false before retval 1', { verdict: { result: false, retval: 1 } }, 'failed', true],
-    ['retval "1"', { verdict: { retval: '1' } }, 'succeed', true],
-    ['retval 1', { verdict: { retval: 1 } }, 'succeed', true],
-    ['retval "0"', { verdict: { retval: '0' } }, 'failed', true],
-    ['retval 0', { verdict: { retval: 0 } }, 'failed', true],
-    ['result "true" (a text)', { verdict: { result: 'true' } }, 'none', true],
-    ['error', { verdict: { error: 'expired' } }, 'error', true],
-    ['empty error', { verdict: { error: '' } }, 'none', true],
-    ['empty object', { verdict: {} }, 'none', true],
-    ['not an object', { verdict: 'ok' }, 'none', true],
-    ['request failure', { failure: { reason: 'timeout' } }, 'error', false],
-  ])('%s shows %s (exit %s)', (_name, given, outcome, exit) => {
-    expect(seamlessOutcome(given)).toEqual({ outcome, exit });
-  });
-
   async function seamlessVisit(appMembers: Partial<AppRecord> = {}) {
     const s = setUp(appMembers);
     s.openLink('tessaro://sa/127.0.0.1:15000/req9');
