@@ -5,7 +5,7 @@ import { ENV_IDS, envOrigin, type EnvId } from './ports';
 import { escapeHtml, readBody, type Request } from './http-util';
 import { phoneOf, relayOf } from './relay';
 import { answerFault, storeOf } from './store';
-import type { Sim } from './sim';
+import type { Sim } from './sim-record';
 
 export const AM_ACTIONS = ['TESSARO_ACTIVATION', 'TESSARO_ADD_USER', 'TESSARO_RECOVERY'] as const;
 export const AM_SCHEME = 'torvesca';

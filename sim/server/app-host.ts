@@ -4,7 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { send, type Request } from './http-util';
-import type { Sim } from './sim';
+import type { Sim } from './sim-record';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -8,7 +8,7 @@ import { readJson, send, sendJson, type Request } from './http-util';
 import { appOrigins, isOwnPost, isPhoneId, phoneOf, relayOf } from './relay';
 import { storeOf, type Fault } from './store';
 import { dataDeliveryLink, isLoginMode, isSeamlessMarker, offerLogin } from './vantro';
-import type { Sim } from './sim';
+import type { Sim } from './sim-record';
 
 const PAGE = fileURLToPath(new URL('./control.html', import.meta.url));
 const FAULT_MODES: readonly Fault['mode'][] = ['http-error', 'no-callback', 'hang', 'answer'];

@@ -13,7 +13,7 @@ import { AUTH_PATH, MGMT_PATH, RECOVERY_AUTH_PATH, initAnswer } from './mgmt';
 import { equalText, pinHash, verifyOcra, type OcraHash } from './ocra';
 import type { EnvId } from './ports';
 import { LEGACY_SEED } from './seed';
-import type { Sim } from './sim';
+import type { Sim } from './sim-record';
 import {
   finishLogin,
   hexOf,

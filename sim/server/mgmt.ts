@@ -1,7 +1,7 @@
 // Management INIT on every environment port, its test-mode switches, and a hostile JSONP answer for tests.
 import { isCallbackName, readJson, send, sendJson, sendJsonp, type Request } from './http-util';
 import { envOrigin, type EnvId } from './ports';
-import type { Sim } from './sim';
+import type { Sim } from './sim-record';
 
 export const MGMT_PATH = '/sso/AuthenticatorMgr';
 export const AUTH_PATH = '/sso/DynamicAuthenticatorAuth';

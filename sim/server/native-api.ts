@@ -14,7 +14,7 @@ import {
   type Store,
   type Token,
 } from './store';
-import type { Sim } from './sim';
+import type { Sim } from './sim-record';
 
 type Body = Record<string, unknown>;
 type Outcome = { ok: true; result: Record<string, unknown> } | { ok: false; error: { ERROR_CODE: Refusal } };

@@ -1,5 +1,5 @@
 // Every peer of the sim server, installed in order (the app host last: it answers the rest).
-import type { Sim } from './sim';
+import type { Sim } from './sim-record';
 import { installAppHost } from './app-host';
 import { installRelay } from './relay';
 import { installNativeApi } from './native-api';

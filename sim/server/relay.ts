@@ -6,7 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readJson, send, sendJson, type Request } from './http-util';
 import { storeOf } from './store';
 import { checkMobileReturn } from './vantro';
-import type { Sim } from './sim';
+import type { Sim } from './sim-record';
 
 export const PHONE_COOKIE = 'tessaro_sim_phone';
 const PHONE_ID = /^[A-Za-z0-9_-]{1,64}$/;

@@ -3,7 +3,7 @@
 // the verdict. The address names the request by its last path segment, with or without marker.
 import { storeOf, spacedChallenge, type LoginRequest, type Store } from './store';
 import { serveJsonp } from './testing';
-import type { Sim } from './sim';
+import type { Sim } from './sim-record';
 
 function requestOf(store: Store, path: string): LoginRequest | undefined {
   const id = path.split('/').filter(Boolean).pop() ?? '';

@@ -2,7 +2,7 @@
 // network check behind the native `testNetwork`.
 import { sendJson } from './http-util';
 import { ENV_IDS, envOrigin, type EnvId } from './ports';
-import type { Sim } from './sim';
+import type { Sim } from './sim-record';
 
 export function shellConfig(): { environments: Record<EnvId, { origin: string }> } {
   return {

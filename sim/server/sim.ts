@@ -1,36 +1,12 @@
 // The sim server: one Node process on loopback with the app port, one port per environment
-// and the seamless login server. Peers register their handlers on the `Sim` record.
+// and the seamless login server. Peers register their handlers on the `Sim` record (`sim-record.ts`).
 import { createServer, type Server } from 'node:http';
 import { APP_PORT, ENV_IDS, ENV_PORTS, HOST, SEAMLESS_PORT, type EnvId } from './ports';
 import { send, type Handler, type Request } from './http-util';
 import { installPeers } from './peers';
+import type { Sim, SimOptions } from './sim-record';
 
-export interface SimOptions {
-  /** Desktop-browser mode: no cordova.js, so the app sees no phone. */
-  browser?: boolean;
-  appPort?: number;
-  /** Built app directory; defaults to the emulated build. */
-  dist?: string;
-  /** Start only the app port (a second instance beside a running one). */
-  appOnly?: boolean;
-  /** Fault switches and store reset for tests. */
-  testMode?: boolean;
-}
-
-export interface Sim {
-  options: Required<Omit<SimOptions, 'dist'>> & { dist: string };
-  /** Handlers of the app port (app files, cordova.js, control page, shell API). */
-  app: Handler[];
-  /** Handlers of every environment port; `Request.env` says which. */
-  env: Handler[];
-  /** Handlers of the seamless login server. */
-  seamless: Handler[];
-  /** Called on reset of the store (tests, control page). */
-  onReset: Array<() => void>;
-  reset(): void;
-  appUrl: string;
-  close(): Promise<void>;
-}
+export type { Sim, SimOptions } from './sim-record';
 
 function listen(handlers: Handler[], port: number, env?: EnvId): Promise<Server> {
   const server = createServer((req, res) => {

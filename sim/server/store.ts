@@ -5,7 +5,7 @@ import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { send, sendJson, sendJsonp, type Request } from './http-util';
 import { equalText, pinHash, verifyOcra } from './ocra';
 import { LEGACY_SEED, NATIVE_SUITE, SEED_USERS } from './seed';
-import type { Sim } from './sim';
+import type { Sim } from './sim-record';
 
 export const TOKEN_TYPES = ['NONE', 'TEMP', 'BRONZE', 'SILVER', 'GOLD'] as const;
 export type TokenType = (typeof TOKEN_TYPES)[number];

@@ -2,7 +2,7 @@
 // SMS codes, tokens, devices, deliveries) and /sso/TestOcra (an OCRA round trip for a user).
 import { isCallbackName, send, sendJsonp, type Request } from './http-util';
 import { answerFault, isDeviceHash, isTokenType, spacedChallenge, storeOf, type Store } from './store';
-import type { Sim } from './sim';
+import type { Sim } from './sim-record';
 
 type Answer = Record<string, unknown>;
 
