@@ -3,6 +3,12 @@ import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 
+const FRAMEWORKS = { group: ['@angular/*', '@ionic/*', '@ngx-translate/*'], message: 'framework-free code' };
+const ABOVE_CORE = {
+  regex: '^(\\.\\./)+(src/)?(app|screens|plugins)(/|$)',
+  message: 'the core takes nothing from src/app, src/screens or src/plugins; hand it in',
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'out-tsc/**', 'public/**', 'test-results/**'] },
   {
@@ -26,13 +32,16 @@ export default tseslint.config(
     },
   },
   {
-    // The crypto core, the protocol client and the login-link parsing are framework-free; only the core's
-    // service wrappers see Angular.
-    files: ['src/core/**/*.ts', 'src/screens/vantro-link.ts'],
+    // The crypto core and the protocol client stand alone: no framework and nothing from the floors above;
+    // only their service wrappers see Angular and the app.
+    files: ['src/core/**/*.ts'],
     ignores: ['src/core/**/*.service.ts', 'src/core/**/*.spec.ts'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: ['@angular/*', '@ionic/*', '@ngx-translate/*'] }],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [FRAMEWORKS, ABOVE_CORE] }] },
+  },
+  {
+    // The login-link parsing is framework-free.
+    files: ['src/screens/vantro-link.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [FRAMEWORKS] }] },
   },
   {
     files: ['sim/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', '*.config.ts'],

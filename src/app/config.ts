@@ -1,3 +1,4 @@
+import { ACTION_PARAM } from '../core/http';
 import { DEPLOYMENT } from './deployment';
 
 /** The app's configuration constant; read-only for the life of the page. */
@@ -26,7 +27,7 @@ export const TESSARO_CONFIG = Object.freeze({
   ACTIVATION: 'TESSARO_ACTIVATION',
   ADD_USER: 'TESSARO_ADD_USER',
   RECOVERY: 'TESSARO_RECOVERY',
-  ACTION_PARAM: 'TESSARO_ACTION',
+  ACTION_PARAM,
   GOOGLE_PROTOCOL: 'gcm',
   APPLE_PROTOCOL: 'apn',
 } as const);

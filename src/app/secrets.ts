@@ -1,17 +1,8 @@
-// Stand-ins for secrets in log lines and messages: they tell whether a value was given
-// (and its length where asked), never the value.
+// Stand-ins for secrets in log lines and messages (the core's `mask.ts`) and the walk that masks the
+// secret members of a record.
+import { mask } from '../core/mask';
 
-export const MASK = '***';
-
-/** "***" for a given value, "" for nothing or the empty text. */
-export function mask(value: unknown): string {
-  return value === undefined || value === null || value === '' ? '' : MASK;
-}
-
-/** Like `mask`, with the length of a text: "***(6)". */
-export function maskLength(value: unknown): string {
-  return typeof value === 'string' && value !== '' ? `${MASK}(${value.length})` : mask(value);
-}
+export { MASK, mask, maskLength } from '../core/mask';
 
 /**
  * Member names that hold secrets (PINs, SMS codes, session ids, keys, responses, delivered

@@ -1,6 +1,5 @@
 // Client side of the authentication server's request protocol: one JSONP request per server action,
 // the endpoints of the selected environment, the account-management address and full-address requests.
-import { TESSARO_CONFIG } from '../app/config';
 import {
   JSONP_CALLBACK_PLACEHOLDER,
   JSONP_FAILURE,
@@ -8,6 +7,9 @@ import {
   type JsonpTransport,
   type JsonValue,
 } from './jsonp';
+
+/** The query parameter that names the account-management action. */
+export const ACTION_PARAM = 'TESSARO_ACTION';
 
 /** The management endpoints of the four environments (deployment settings). */
 export interface ManagementEndpoints {
@@ -179,7 +181,7 @@ export class HttpServiceCore {
 
   /** The account-management address: `baseUrl`, "&", the action parameter, "=" and `value`, unencoded. */
   buildAMURL(baseUrl: string, value: string): string {
-    return `${baseUrl}&${TESSARO_CONFIG.ACTION_PARAM}=${value}`;
+    return `${baseUrl}&${ACTION_PARAM}=${value}`;
   }
 
   // ---- management actions ----

@@ -1,7 +1,7 @@
 // Passcode generator for phones whose keys still lie in the legacy key file: the OCRA response to a
 // decimal challenge, the hand-over of the key to the native upgrade, and a decoy for a wrong PIN.
-import { maskLength } from '../app/secrets';
-import { nativeCall } from '../plugins/native-call';
+import { nativeCall } from './callbacks';
+import { maskLength } from './mask';
 import { generateOCRA, getHash, messageDigest, qHex } from './ocra';
 
 /** The fixed suite of legacy enrolments. */

@@ -1,5 +1,8 @@
-// The native-call channel and a promise over a call's success and failure callbacks; free of any framework.
-import type { NativeExec, NativeFailure, NativeSuccess, ShellPage } from './page-objects';
+// The native-call channel, and the promise over a call's success and failure callbacks (kept in the core);
+// free of any framework.
+import type { NativeExec, ShellPage } from './page-objects';
+
+export { nativeCall } from '../core/callbacks';
 
 export interface NativeChannel {
   exec: NativeExec;
@@ -14,36 +17,4 @@ export function pageChannel(page: ShellPage): NativeChannelSource {
     const cordova = page.cordova;
     return cordova && typeof cordova.exec === 'function' ? (cordova as NativeChannel) : undefined;
   };
-}
-
-/**
- * Runs one native call and settles with its first callback; later callbacks are ignored.
- * An exception thrown while starting the call (a missing bridge) is thrown on to the caller
- * as it is, so that callers can tell it from a native failure.
- */
-export function nativeCall<T = unknown>(
-  start: (success: NativeSuccess<T>, failure: NativeFailure) => void,
-): Promise<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const result = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  let settled = false;
-  start(
-    (value) => {
-      if (!settled) {
-        settled = true;
-        resolve(value);
-      }
-    },
-    (reason) => {
-      if (!settled) {
-        settled = true;
-        reject(reason);
-      }
-    },
-  );
-  return result;
 }
