@@ -21,7 +21,7 @@ import { ShellPort } from '../plugins/shell';
 import { FIELD_DIRECTIVES, QvFocus } from './directives';
 import { DisabledNotice } from './disabled-notice';
 import { HintedItem, PinGuidelines, SmsCodeField } from './fields';
-import { nativeSubmitter } from './submission';
+import { nativeSubmitter, scrollContent } from './submission';
 
 addIcons({ add, remove, fingerPrint, helpCircleOutline });
 
@@ -109,16 +109,6 @@ export function takeSession(app: AppRecord, action: AmAction): string | undefine
 /** The route shown now, read from the router so that it is right while a change is being entered. */
 export function shownRoute(router: Pick<Router, 'url'>): RouteName {
   return routeForUrl(router.url);
-}
-
-/** Scrolls a screen's content; a content that is not ready yet is left as it is. */
-export function scrollContent(content: IonContent | undefined, where: 'top' | 'bottom'): void {
-  try {
-    const done = where === 'top' ? content?.scrollToTop() : content?.scrollToBottom();
-    void done?.catch(() => undefined);
-  } catch {
-    // Nothing to scroll yet.
-  }
 }
 
 // ---- the enrolment screen ----

@@ -20,7 +20,6 @@ import {
   isPin,
   isSmsCode,
   openAccountManagement,
-  scrollContent,
   shownRoute,
   takeSession,
   type SiteDeps,
@@ -28,7 +27,7 @@ import {
 import { applyLostEnrolmentRule } from './shared';
 import { FIELD_DIRECTIVES } from './directives';
 import { HintedItem, SmsCodeField } from './fields';
-import { nativeSubmitter } from './submission';
+import { nativeSubmitter, scrollContent } from './submission';
 
 const ADD_USER_TEXTS = ['activation.activationFailed', 'activation.addUserSuccess'] as const;
 

@@ -12,12 +12,12 @@ import { EventBus } from '../app/events';
 import { Logger } from '../app/logger';
 import { Nav } from '../app/nav';
 import { ActivatePlugin } from '../plugins/activation';
-import { isNewPin, scrollContent, shownRoute } from './activation';
+import { isNewPin, shownRoute } from './activation';
 import { applyLostEnrolmentRule } from './shared';
 import { FIELD_DIRECTIVES, QvFocus } from './directives';
 import { PinGuidelines } from './fields';
 import { QvTrim } from './directives';
-import { nativeSubmitter } from './submission';
+import { nativeSubmitter, scrollContent } from './submission';
 
 export interface PinChangeRecord {
   currentPin: string | null;

@@ -21,7 +21,6 @@ import {
   isSmsCode,
   methodOf,
   openAccountManagement,
-  scrollContent,
   shownRoute,
   takeSession,
   type SiteDeps,
@@ -29,7 +28,7 @@ import {
 import { FIELD_DIRECTIVES } from './directives';
 import { DisabledNotice } from './disabled-notice';
 import { HintedItem, SmsCodeField } from './fields';
-import { nativeSubmitter } from './submission';
+import { nativeSubmitter, scrollContent } from './submission';
 
 const RECOVERY_TEXTS = ['recovery.recoverySucceeded', 'recovery.recoveryFailed'] as const;
 

@@ -5,7 +5,16 @@ import { Busy } from '../app/busy';
 import { Logger } from '../app/logger';
 import { Toast } from '../app/toast';
 import { nativeCall } from '../plugins/native';
-import { scrollContent } from './activation';
+
+/** Scrolls a screen's content; a content that is not ready yet is left as it is. */
+export function scrollContent(content: IonContent | undefined, where: 'top' | 'bottom'): void {
+  try {
+    const done = where === 'top' ? content?.scrollToTop() : content?.scrollToBottom();
+    void done?.catch(() => undefined);
+  } catch {
+    // Nothing to scroll yet.
+  }
+}
 
 export interface NativeStep {
   /** The bridge operation, called with the promise's callbacks. */

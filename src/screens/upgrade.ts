@@ -16,7 +16,8 @@ import { StorageUtil, type LegacyKeyRecord } from '../app/storage';
 import { Toast } from '../app/toast';
 import { ActivatePlugin } from '../plugins/activation';
 import { nativeCall } from '../plugins/native';
-import { methodOf, scrollContent, shownRoute } from './activation';
+import { methodOf, shownRoute } from './activation';
+import { scrollContent } from './submission';
 
 const UPGRADE_TEXTS = [
   'upgrade.upgradedSuccessfully',

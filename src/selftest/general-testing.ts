@@ -6,7 +6,7 @@ import { systemRandom, type RandomSource } from '../core/random';
 import { mask } from '../app/secrets';
 import type { ActivationBridge } from '../plugins/activation-bridge';
 import { MISSING_PLUGIN, MISSING_USERNAME, SERVER_ERROR, SET_PASSWORD_EMPTY } from './failures';
-import { answer, guard, native, type TestHttp } from './flow';
+import { answer, guard, native, type TestHttp } from './calls';
 import type { PageLog } from './logger';
 import type { Timers } from './timers';
 

@@ -1,6 +1,6 @@
 // English table of the text catalogue: the base table and the fallback of every lookup.
 import { CONTACT_NUMBERS as N, LINKS } from '../app/links';
-import { setTable, type LanguageTable } from './table';
+import { setTable, type BarcodeKeys, type LanguageTable, type Table } from './table';
 
 // Blocks that several English texts hold word for word.
 const pinGuidelinesIntro = (name: string) =>
@@ -707,5 +707,8 @@ export const en = {
 
 /** The English keys: every other table holds exactly these and the barcode keys. */
 export type EnglishTable = typeof en;
+
+/** The type of the eight tables other than English: the English keys and the barcode keys, nothing else. */
+export type OtherTable = Table<EnglishTable & BarcodeKeys>;
 
 setTable('en', en);

@@ -1,6 +1,7 @@
 // Spanish table of the text catalogue.
 import { CONTACT_NUMBERS as N, LINKS } from '../app/links';
-import { setTable, type OtherTable } from './table';
+import type { OtherTable } from './en';
+import { setTable } from './table';
 
 // Texts that several keys hold word for word.
 const processing = 'Procesando…';

@@ -1,5 +1,5 @@
 // The page-global text catalogue `translations`: one table per language code, set by each language module.
-import type { EnglishTable } from './en';
+// The type of the other tables, `OtherTable`, follows the English table in `en.ts`.
 
 /** The catalogue's language codes, in the order in which they are listed everywhere. */
 export const LANGUAGE_CODES = ['en', 'de', 'fr', 'es', 'it', 'ru', 'cn', 'tw', 'jp'] as const;
@@ -32,9 +32,6 @@ export interface BarcodeKeys {
     scanSucceeded: string;
   };
 }
-
-/** The type of the eight tables other than English: the English keys and the barcode keys, nothing else. */
-export type OtherTable = Table<EnglishTable & BarcodeKeys>;
 
 declare global {
   interface Window {

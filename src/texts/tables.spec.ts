@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { LANGUAGE_NAMES, withLanguageNames } from '../app/catalogue';
 import { CONTACT_NUMBERS, LINKS } from '../app/links';
-import { en, type EnglishTable } from './en';
-import { catalogue, setTable, type LanguageTable, type OtherTable } from './table';
+import { en, type EnglishTable, type OtherTable } from './en';
+import { catalogue, setTable, type LanguageTable } from './table';
 
 /** Every text of a table as `group.key` / `group.ios.key`, with what the walk found wrong. */
 function walk(table: unknown): { texts: Map<string, string>; problems: string[] } {

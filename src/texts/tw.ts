@@ -1,6 +1,7 @@
 // Traditional Chinese table of the text catalogue.
 import { CONTACT_NUMBERS as N, LINKS } from '../app/links';
-import { setTable, type OtherTable } from './table';
+import type { OtherTable } from './en';
+import { setTable } from './table';
 
 // Blocks that several texts of this table share.
 const pinGuidelinesIntro = (name: string) =>
