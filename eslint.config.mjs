@@ -1,7 +1,9 @@
-// Lint: TypeScript with type information, Angular rules, and the layering of src/core.
+// Lint: TypeScript with type information, Angular rules, no import circles, and the layering of src/core.
 import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 const FRAMEWORKS = { group: ['@angular/*', '@ionic/*', '@ngx-translate/*'], message: 'framework-free code' };
 const ABOVE_CORE = {
@@ -30,6 +32,17 @@ export default tseslint.config(
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'qv', style: 'kebab-case' }],
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'qv', style: 'camelCase' }],
     },
+  },
+  {
+    // No module reaches itself again through its imports, type-only imports included; packages are not followed.
+    files: ['**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver()],
+    },
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true, ignoreExternal: true }] },
   },
   {
     // The crypto core and the protocol client stand alone: no framework and nothing from the floors above;
