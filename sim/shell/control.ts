@@ -4,11 +4,13 @@ import type { NativeCallRecord, ScriptOptions, ScriptedOutcome } from './exec';
 import type { PhoneFiles } from './files';
 import type { ExitRecord, OpenedUrlRecord, ToastRecord, UiState } from './plugins';
 import type { ShellPlatform, ShellPresets } from './presets';
+import type { WriteFault } from './store';
 import type { RelayConnection } from './relay-client';
 
 export type { NativeCallRecord, ScriptOptions, ScriptedOutcome } from './exec';
 export type { ExitRecord, OpenedUrlRecord, ToastRecord, UiState } from './plugins';
 export type { DevicePresets, ShellPlatform, ShellPresets, StatePresets } from './presets';
+export type { WriteFault } from './store';
 
 export interface ScriptEntry {
   action: string;
@@ -55,6 +57,12 @@ export interface ShellControl {
   /** Answers the next calls of an action (service "Activation" unless named) as scripted. */
   script(action: string, outcome: ScriptedOutcome, options?: ScriptOptions): void;
   clearScripts(): void;
+  /**
+   * The next writes of the native store (enrolment, keys, preferences) land as the fault says: "fail"
+   * fails the write, "partial", "corrupt" and "empty" leave a damaged record while the write reports
+   * success. `clearScripts` drops faults not yet used.
+   */
+  faultStore(fault: WriteFault, times?: number): void;
   readonly calls: NativeCallRecord[];
   readonly toasts: ToastRecord[];
   readonly opened: OpenedUrlRecord[];

@@ -28,7 +28,7 @@ import {
 } from './presets';
 import { simApi } from './sim-api';
 import { PhoneState, webRandom } from './state';
-import { namespacedStore } from './store';
+import { WRITE_FAULTS, isWriteFault, namespacedStore } from './store';
 import { showToast } from './toast-view';
 
 type Page = Window & ShellWindow & Record<string, unknown>;
@@ -169,7 +169,16 @@ export function installShell(w: Page): ShellControl {
       refreshDevice();
     },
     script: (action, outcome, options) => channel.script(action, outcome, options),
-    clearScripts: () => channel.clearScripts(),
+    clearScripts: () => {
+      channel.clearScripts();
+      state.faults.clear();
+    },
+    faultStore(fault, times = 1) {
+      if (!isWriteFault(fault) || !Number.isSafeInteger(times) || times < 1) {
+        throw new Error(`faultStore: a fault of ${WRITE_FAULTS.join(', ')} and a count of at least 1`);
+      }
+      state.faults.arm(fault, times);
+    },
     calls: channel.calls,
     toasts: records.toasts,
     opened: records.opened,

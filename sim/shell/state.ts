@@ -17,7 +17,7 @@ import {
   legacyKeyFileText,
   seedRecord,
 } from './legacy-file';
-import { jsonItem, type KeyValueStore } from './store';
+import { WriteFaults, jsonItem, type KeyValueStore } from './store';
 
 export interface Enrolment {
   method: number;
@@ -61,13 +61,15 @@ export function newDeviceId(platform: ShellPlatform, random: RandomBytes): strin
 export class PhoneState {
   private readonly presetsItem;
   private readonly nativeItem;
+  /** Scripted faults of the native store's writes (tests). */
+  readonly faults = new WriteFaults();
 
   constructor(
     private readonly store: KeyValueStore,
     private readonly random: RandomBytes = webRandom,
   ) {
     this.presetsItem = jsonItem<Partial<DevicePresets>>(store, 'presets', () => ({}));
-    this.nativeItem = jsonItem<NativeState>(store, 'native', () => this.freshNative());
+    this.nativeItem = jsonItem<NativeState>(store, 'native', () => this.freshNative(), this.faults);
   }
 
   private freshNative(): NativeState {

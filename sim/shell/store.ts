@@ -47,8 +47,60 @@ export function memoryStore(): KeyValueStore {
   };
 }
 
+/** How a scripted write lands: it fails, or it lands in part, changed or empty while it reports success. */
+export const WRITE_FAULTS = ['fail', 'partial', 'corrupt', 'empty'] as const;
+export type WriteFault = (typeof WRITE_FAULTS)[number];
+
+export function isWriteFault(value: unknown): value is WriteFault {
+  return (WRITE_FAULTS as readonly unknown[]).includes(value);
+}
+
+/** The value as a write with the fault leaves it. */
+export function damaged(value: string, fault: Exclude<WriteFault, 'fail'>): string {
+  const middle = Math.floor(value.length / 2);
+  switch (fault) {
+    case 'partial':
+      return value.slice(0, middle);
+    case 'empty':
+      return '';
+    case 'corrupt': {
+      // One character changed in the middle: the text may well still parse.
+      const c = value.charCodeAt(middle) ^ 1;
+      return value.slice(0, middle) + String.fromCharCode(c) + value.slice(middle + 1);
+    }
+  }
+}
+
+/** Faults scripted for the next writes of an item (tests): each write takes the next one. */
+export class WriteFaults {
+  private planned: WriteFault[] = [];
+
+  arm(fault: WriteFault, times = 1): void {
+    for (let i = 0; i < times; i++) {
+      this.planned.push(fault);
+    }
+  }
+
+  clear(): void {
+    this.planned = [];
+  }
+
+  get pending(): number {
+    return this.planned.length;
+  }
+
+  /** Writes the value, as the next scripted fault says when there is one. */
+  write(store: KeyValueStore, key: string, value: string): void {
+    const fault = this.planned.shift();
+    if (fault === 'fail') {
+      throw new Error(`cannot write ${key}`);
+    }
+    store.set(key, fault ? damaged(value, fault) : value);
+  }
+}
+
 /** A JSON value kept under one key; a damaged value reads as the fallback. */
-export function jsonItem<T>(store: KeyValueStore, key: string, fallback: () => T) {
+export function jsonItem<T>(store: KeyValueStore, key: string, fallback: () => T, faults?: WriteFaults) {
   return {
     read(): T {
       const text = store.get(key);
@@ -62,7 +114,12 @@ export function jsonItem<T>(store: KeyValueStore, key: string, fallback: () => T
       }
     },
     write(value: T): void {
-      store.set(key, JSON.stringify(value));
+      const text = JSON.stringify(value);
+      if (faults) {
+        faults.write(store, key, text);
+      } else {
+        store.set(key, text);
+      }
     },
   };
 }
