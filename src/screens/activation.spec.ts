@@ -296,6 +296,33 @@ describe('the enrolment screen', () => {
     expect(r.text()).toContain('Continue');
   });
 
+  it.each<[string, string, string | null]>([
+    ['INVALID_SMS', 'Invalid SMS', null],
+    ['KEY_SAVE_ERROR', 'Unable to save keys', SMS],
+  ])('a refusal %s keeps the form and the session for another try', async (code, shown, sms) => {
+    const r = rig('tabs.activation');
+    networkAnswer(r);
+    r.app.manageObject = { action: 'TESSARO_ACTIVATION', sid: SID };
+    const { act } = await r.enter(ActivationScreen);
+    Object.assign(act, { sms: SMS, pin: PIN, pin2: PIN });
+    r.answers['activateUser'] = [{ fail: { ERROR_CODE: code } }, { ok: { ENCRYPTION_METHOD: 4 } }];
+    act.activate();
+    await r.settle();
+    expect(act.hasError).toBe(false);
+    expect([act.sid, act.sms, act.pin, act.pin2]).toEqual([SID, sms, PIN, PIN]);
+    expect(r.text()).toContain(shown);
+    expect(r.toasts).toEqual(['Activation failed']);
+    act.sms = SMS;
+    act.activate();
+    await r.settle();
+    expect(r.calls.filter((c) => c.action === 'activateUser').map((c) => c.args)).toEqual([
+      ['false', SID, SMS, PIN],
+      ['false', SID, SMS, PIN],
+    ]);
+    expect(r.app.activated).toBe(true);
+    expect(r.text()).not.toContain(shown);
+  });
+
   it('without the native service toasts the failure; a bridge that throws leaves no overlay behind', async () => {
     const missing = rig('tabs.activation', { channel: false });
     const a = (await missing.enter(ActivationScreen)).act;
@@ -481,12 +508,30 @@ describe('the add-user screen', () => {
     r.answers['addUser'] = [{ fail: { ERROR_CODE: 'E1', ERROR_SALT_CHANGED: true } }];
     add.addUser();
     await r.settle();
-    expect(add.error).toBe('{"ERROR_CODE":"E1","ERROR_SALT_CHANGED":true}');
+    expect(add.error).toBe('E1');
     expect(r.text()).toContain('Reset Page');
     expect(r.toasts).toEqual(['Activation failed']);
     expect(r.lines).toContain('INFO Device Salt Changed');
     expect(r.gone).toEqual([['tabs.lostData', { reload: true }]]);
     expect([r.app.activated, r.app.encryptionMethod]).toEqual([false, null]);
+  });
+
+  it('keeps the form after a wrong SMS code and adds the user with the code typed again', async () => {
+    const r = rig('tabs.addUser');
+    r.app.activated = true;
+    r.app.manageObject = { action: 'TESSARO_ADD_USER', sid: SID };
+    const { add } = await r.enter(AddUserScreen);
+    Object.assign(add, { sms: '000000', pin: PIN });
+    r.answers['addUser'] = [{ fail: { ERROR_CODE: 'INVALID_SMS' } }];
+    add.addUser();
+    await r.settle();
+    expect([add.hasError, add.sid, add.sms, add.pin]).toEqual([false, SID, null, PIN]);
+    expect(r.text()).toContain('Invalid SMS');
+    add.sms = SMS;
+    add.addUser();
+    await r.settle();
+    expect(r.calls.filter((c) => c.action === 'addUser').map((c) => c.args[2])).toEqual(['000000', SMS]);
+    expect(add.showSuccessPage).toBe(true);
   });
 
   it('starts a second run with the instructions', async () => {

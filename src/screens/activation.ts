@@ -111,6 +111,27 @@ export function shownRoute(router: Pick<Router, 'url'>): RouteName {
   return routeForUrl(router.url);
 }
 
+/**
+ * Native refusals that leave the session in force, with the text the form shows: a wrong SMS code (the
+ * server allows a few tries) and keys that could not be saved (the native service took the enrolment
+ * back). The form stays for another try instead of the error view.
+ */
+const RETRY_TEXTS: Readonly<Record<string, string>> = {
+  INVALID_SMS: 'replacepin.invalidSMS',
+  KEY_SAVE_ERROR: 'activation.keySaveError',
+};
+
+/** The key of the text to show above a form kept for another try, or null when the failure ends the session. */
+export function retryTextOf(failure: unknown): string | null {
+  const code = errorCodeOf(failure);
+  return Object.hasOwn(RETRY_TEXTS, code) ? RETRY_TEXTS[code] : null;
+}
+
+/** The SMS code a form kept for another try shows again: none after a wrong one. */
+export function keptSms(failure: unknown, sms: string): string | null {
+  return errorCodeOf(failure) === 'INVALID_SMS' ? null : sms;
+}
+
 // ---- the enrolment screen ----
 
 const ENROLMENT_TEXTS = [
@@ -128,6 +149,8 @@ export interface EnrolmentRecord {
   showSuccessPage: boolean;
   hasError: boolean;
   error: string | null;
+  /** Key of the text above a form kept for another try after a refusal. */
+  retryText: string | null;
   submitted: boolean;
   viewEntered: boolean;
   smsHintShow: boolean;
@@ -190,6 +213,7 @@ export class ActivationScreen {
     showSuccessPage: false,
     hasError: false,
     error: null,
+    retryText: null,
     submitted: false,
     viewEntered: false,
     smsHintShow: false,
@@ -260,6 +284,7 @@ export class ActivationScreen {
       showSuccessPage: false,
       error: null,
       hasError: false,
+      retryText: null,
       submitted: false,
     });
     scrollContent(this.content, 'top');
@@ -285,6 +310,7 @@ export class ActivationScreen {
     const pin = act.pin ?? '';
     this.logger.info('Activation start');
     act.submitted = true;
+    act.retryText = null;
     this.submit.run({
       call: (ok, fail) => this.activation.activate(ok, fail, false, sid, sms, pin),
       exception: 'Exception in activate()',
@@ -303,9 +329,14 @@ export class ActivationScreen {
       },
       failed: (failure) => {
         this.logger.warn('Activation failed', failure);
+        act.retryText = retryTextOf(failure);
+        this.submit.show(act.activationFailed);
+        if (act.retryText) {
+          this.finishForRetry(sid, sms, pin, failure);
+          return;
+        }
         act.hasError = true;
         act.error = errorCodeOf(failure);
-        this.submit.show(act.activationFailed);
         this.finish();
       },
     });
@@ -315,6 +346,12 @@ export class ActivationScreen {
   private finish(): void {
     Object.assign(this.act, { sid: null, sms: null, pin: null, pin2: null, submitted: false });
     this.submit.settle(this.content);
+  }
+
+  /** After a refusal that leaves the session in force: the form stays with it; a wrong code is cleared. */
+  private finishForRetry(sid: string, sms: string, pin: string, failure: unknown): void {
+    this.finish();
+    Object.assign(this.act, { sid, pin, pin2: pin, sms: keptSms(failure, sms) });
   }
 }
 

@@ -12,14 +12,17 @@ import { TESSARO_CONFIG } from '../app/config';
 import { EventBus } from '../app/events';
 import { Logger } from '../app/logger';
 import { Nav } from '../app/nav';
-import { maskLength, redact } from '../app/secrets';
+import { maskLength } from '../app/secrets';
 import { HttpService } from '../core/http.service';
 import { ActivatePlugin } from '../plugins/activation';
 import { ShellPort } from '../plugins/shell';
 import {
+  errorCodeOf,
   isPin,
   isSmsCode,
+  keptSms,
   openAccountManagement,
+  retryTextOf,
   shownRoute,
   takeSession,
   type SiteDeps,
@@ -39,6 +42,8 @@ export interface AddUserRecord {
   showSuccessPage: boolean;
   hasError: boolean;
   error: string | null;
+  /** Key of the text above a form kept for another try after a refusal. */
+  retryText: string | null;
   submitted: boolean;
   viewEntered: boolean;
   smsHintShow: boolean;
@@ -51,16 +56,9 @@ export interface AddUserRecord {
   ready(): boolean;
 }
 
-/** A failure as the error view shows it: a text as it is, a record as its JSON (secrets masked). */
+/** A failure as the error view shows it: a text as it is, a record by its reason code. */
 export function failureText(failure: unknown): string {
-  if (typeof failure === 'string') {
-    return failure;
-  }
-  try {
-    return JSON.stringify(redact(failure)) ?? '';
-  } catch {
-    return String(failure);
-  }
+  return typeof failure === 'string' ? failure : errorCodeOf(failure);
 }
 
 @Component({
@@ -105,6 +103,7 @@ export class AddUserScreen {
     showSuccessPage: false,
     hasError: false,
     error: null,
+    retryText: null,
     submitted: false,
     viewEntered: false,
     smsHintShow: false,
@@ -164,6 +163,7 @@ export class AddUserScreen {
       showSuccessPage: false,
       error: null,
       hasError: false,
+      retryText: null,
       submitted: false,
     });
     scrollContent(this.content, 'top');
@@ -187,6 +187,7 @@ export class AddUserScreen {
       this.logger.debug('Use environment:', this.app.environment.name);
     }
     add.submitted = true;
+    add.retryText = null;
     this.submit.run({
       call: (ok, fail) => this.activation.addUser(ok, fail, false, sid, sms, pin),
       exception: 'Exception in addUser()',
@@ -203,8 +204,14 @@ export class AddUserScreen {
       failed: (failure) => {
         this.logger.warn('Add User failed', failure);
         this.finish();
-        add.hasError = true;
-        add.error = failureText(failure);
+        add.retryText = retryTextOf(failure);
+        if (add.retryText) {
+          // The session is still in force: the same form, for the code typed again.
+          Object.assign(add, { sid, pin, sms: keptSms(failure, sms) });
+        } else {
+          add.hasError = true;
+          add.error = failureText(failure);
+        }
         this.submit.show(add.activationFailed);
         applyLostEnrolmentRule(failure, this.logger, this.state);
       },

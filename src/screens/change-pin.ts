@@ -12,7 +12,7 @@ import { EventBus } from '../app/events';
 import { Logger } from '../app/logger';
 import { Nav } from '../app/nav';
 import { ActivatePlugin } from '../plugins/activation';
-import { isNewPin, shownRoute } from './activation';
+import { isNewPin, retryTextOf, shownRoute } from './activation';
 import { applyLostEnrolmentRule } from './shared';
 import { FIELD_DIRECTIVES, QvFocus } from './directives';
 import { PinGuidelines } from './fields';
@@ -24,6 +24,8 @@ export interface PinChangeRecord {
   newPin: string | null;
   newPin2: string | null;
   sms: string | null;
+  /** Key of the text above the step-2 form after a refusal with a known reason. */
+  retryText: string | null;
   step1Success: boolean;
   step2Success: boolean;
   viewEntered: boolean;
@@ -73,6 +75,7 @@ export class ChangePinScreen {
     newPin: null,
     newPin2: null,
     sms: null,
+    retryText: null,
     step1Success: false,
     step2Success: false,
     viewEntered: false,
@@ -140,7 +143,7 @@ export class ChangePinScreen {
   }
 
   private clearFields(): void {
-    Object.assign(this.p, { currentPin: null, newPin: null, newPin2: null, sms: null });
+    Object.assign(this.p, { currentPin: null, newPin: null, newPin2: null, sms: null, retryText: null });
   }
 
   private step1(): void {
@@ -193,6 +196,7 @@ export class ChangePinScreen {
     const sms = p.sms ?? '';
     this.logger.info('Change Pin Step 2 start');
     this.running = true;
+    p.retryText = null;
     this.submit.run({
       call: (ok, fail) => this.activation.changePinSms(ok, fail, false, currentPin, newPin, sms),
       exception: 'Exception in changePin() step 2',
@@ -209,6 +213,7 @@ export class ChangePinScreen {
       failed: (failure) => {
         // The SMS form stays, with the same PINs, for another code.
         this.logger.warn('Change Pin Step 2 failed', failure);
+        p.retryText = retryTextOf(failure);
         this.submit.show(p.pinChangeFailed);
         this.stop();
       },

@@ -73,21 +73,21 @@ export class SmsCodeField {
   readonly hintShown = model(false);
 }
 
-/** `<qv-pin-guidelines title="key" description="key" [(shown)]="flag" />`: the toggle and the guidelines. */
+/** `<qv-pin-guidelines heading="key" description="key" [(shown)]="flag" />`: the toggle and the guidelines. */
 @Component({
   selector: 'qv-pin-guidelines',
   imports: [IonIcon, TranslatePipe, OpenExternalUrlPipe, ExternalLinksDirective],
   template: `<div class="guidelines-toggle" (click)="shown.set(!shown())">
       <ion-icon [name]="shown() ? 'remove' : 'add'"></ion-icon>
-      <div [innerHTML]="title() | translate"></div>
+      <div [innerHTML]="heading() | translate"></div>
     </div>
     @if (shown()) {
       <div class="guidelines" qvExternalLinks [innerHTML]="description() | translate | openExternalUrl"></div>
     }`,
 })
 export class PinGuidelines {
-  /** The keys of the toggle's title and of the guidelines, both markup. */
-  readonly title = input.required<string>();
+  /** The keys of the toggle's heading and of the guidelines, both markup. (Not `title`: that would stay on the element as a tooltip.) */
+  readonly heading = input.required<string>();
   readonly description = input.required<string>();
   readonly shown = model(false);
 }
