@@ -10,7 +10,8 @@ import { ShellPort } from '../plugins/shell';
 import { Carrier, carrierNameFull } from './carrier';
 import { TESSARO_CONFIG } from './config';
 import { applyDeviceRules, roundScreenSize, todayOf } from './device-rules';
-import { LangUtils } from './lang';
+import { LANGUAGE_CODES } from './catalogue';
+import { LangUtils, PREFERRED_LANGUAGE } from './lang';
 import { Logger, type AppLogger } from './logger';
 import { PushConnector } from './push';
 import { Settings } from './settings';
@@ -369,19 +370,28 @@ export class Startup {
 
   private async setInitialState(): Promise<void> {
     const s = this.state;
-    const language = this.langUtils.languageInitialization().then(
-      (rec) => {
-        if (isRecord(rec)) {
-          s.lang ??= {};
-          const r = rec as LangRecord;
-          s.lang.languages = r.languages;
-          s.lang.preferredLanguage = r.preferredLanguage;
-          s.lang.syslang = r.syslang;
-          s.lang.usedLanguage = r.usedLanguage;
-        }
-      },
-      () => undefined,
-    );
+    const language = this.langUtils
+      .languageInitialization()
+      .then(
+        (rec) => {
+          if (isRecord(rec)) {
+            s.lang ??= {};
+            const r = rec as LangRecord;
+            s.lang.languages = r.languages;
+            s.lang.preferredLanguage = r.preferredLanguage;
+            s.lang.syslang = r.syslang;
+            s.lang.usedLanguage = r.usedLanguage;
+          }
+        },
+        () => undefined,
+      )
+      .then(() => {
+        // Without a native choice (a desktop browser) no language was applied: the texts stay in the
+        // preferred language, and the language screen still offers all nine.
+        s.lang ??= {};
+        s.lang.languages ??= [...LANGUAGE_CODES];
+        s.lang.usedLanguage ??= PREFERRED_LANGUAGE;
+      });
     if (s.disabled) {
       await language;
       return;
