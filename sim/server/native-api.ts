@@ -62,8 +62,19 @@ const ACTIONS: Record<string, Action> = {
     if (!pinHash || !HEX_HASH.test(pinHash)) {
       return refuse(REFUSAL.INVALID_ARGUMENT);
     }
-    const user = store.takeSession(body['SID'], body['SMS'], 'TESSARO_ACTIVATION');
-    return typeof user === 'string' ? refuse(user) : ok(keyRecord(store.enrol(h, user, pinHash)));
+    const token = store.enrolWithSession(h, body['SID'], body['SMS'], pinHash);
+    return typeof token === 'string' ? refuse(token) : ok(keyRecord(token));
+  },
+
+  // The phone could not keep the outcome of its last enrolment or PIN change: it proves the key and
+  // PIN it was handed, and the server steps back.
+  takeBack(store, h, body) {
+    const token = provenToken(store, h, body);
+    if (typeof token === 'string') {
+      return refuse(token);
+    }
+    const done = store.takeBack(h, token);
+    return done === true ? ok() : refuse(done);
   },
 
   addUser(store, h, body) {
@@ -222,7 +233,14 @@ export function installNativeApi(sim: Sim): void {
       return true;
     }
     const h = b['H_UUID'];
-    sendJson(r.res, 200, isDeviceHash(h) ? action(store, h, b) : refuse(REFUSAL.INVALID_ARGUMENT));
+    if (!isDeviceHash(h)) {
+      sendJson(r.res, 200, refuse(REFUSAL.INVALID_ARGUMENT));
+      return true;
+    }
+    if (m[1] !== 'takeBack') {
+      store.keepSteps(h);
+    }
+    sendJson(r.res, 200, action(store, h, b));
     return true;
   });
 }

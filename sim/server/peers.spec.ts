@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envOrigin, type EnvId } from './ports';
-import { generateOcra, questionHex } from './ocra';
+import { generateOcra, pinHash, questionHex } from './ocra';
 import { LEGACY_SEED, SEED_USERS } from './seed';
 import { startSim, type Sim } from './sim';
 import { hashDeviceId, Store, storeOf } from './store';
@@ -320,6 +320,63 @@ describe('enrolment and OCRA', () => {
     await actions.pinChange2(ctx, 'true', PIN, '1357', sms);
     expect(await ocraTest(ctx, USER1.name, '1357')).toBe('true');
     expect(await ocraTest(ctx, USER1.name, PIN)).toBe('false');
+  });
+
+  it('takes back an enrolment or a PIN change that the phone cannot keep, so a second try serves', async () => {
+    // A phone whose store refuses the next write of its keys.
+    const ctx = phone();
+    let refuseNext = false;
+    const set = ctx.keys.set.bind(ctx.keys);
+    ctx.keys.set = (k) => {
+      if (refuseNext) {
+        refuseNext = false;
+        throw new Error('store full');
+      }
+      return set(k);
+    };
+    await sf({ ACTION: 'ASSIGN_TOKEN', USER: USER1.name, TOKEN_TYPE: 'NONE' });
+    const s = await sf({ ACTION: 'GET_SID_AND_SMS', USER: USER1.name });
+    refuseNext = true;
+    await expect(actions.activateUser(ctx, 'true', s['SID'], s['SMS'], PIN)).rejects.toEqual({
+      ERROR_CODE: 'KEY_SAVE_ERROR',
+    });
+    const h = await actions.hashDeviceId(ctx.deviceId());
+    expect(storeOf(sim).tokenOfDevice(h)).toBeUndefined();
+    expect(storeOf(sim).users.get(USER1.name)?.tokenType).toBe('NONE');
+    // The session and its code serve again.
+    await actions.activateUser(ctx, 'true', s['SID'], s['SMS'], PIN);
+    expect(await ocraTest(ctx, USER1.name, PIN)).toBe('true');
+
+    await actions.pinChange1(ctx, 'true', PIN, '1357');
+    const sms = String(
+      (await sf({ ACTION: 'GET_SMS_UUID', TYPE: 'PIN_CHANGE', USER: USER1.name }))['RESULT'],
+    );
+    refuseNext = true;
+    await expect(actions.pinChange2(ctx, 'true', PIN, '1357', sms)).rejects.toEqual({
+      ERROR_CODE: 'KEY_SAVE_ERROR',
+    });
+    expect(await ocraTest(ctx, USER1.name, PIN)).toBe('true');
+    // The pending change came back: the same code completes it.
+    await actions.pinChange2(ctx, 'true', PIN, '1357', sms);
+    expect(await ocraTest(ctx, USER1.name, '1357')).toBe('true');
+
+    // A step is taken back once, by the phone that holds the key and the PIN in force.
+    const token = storeOf(sim).tokenOfDevice(h)!;
+    const proof = (pin: string) => {
+      const question = String(10_000_000 + Math.floor(Math.random() * 89_999_999));
+      return {
+        QUESTION: question,
+        RESPONSE: generateOcra(token.suite, token.key, {
+          counter: 0,
+          question: questionHex(question),
+          password: pinHash(pin),
+        }),
+      };
+    };
+    const takeBack = async (pin: string) =>
+      (await post('/__sim/native/takeBack', { H_UUID: h, PROOF: proof(pin) })).json();
+    expect(await takeBack('1357')).toEqual({ ok: false, error: { ERROR_CODE: 'NOTHING_TO_TAKE_BACK' } });
+    expect(await takeBack('9999')).toEqual({ ok: false, error: { ERROR_CODE: 'INVALID_PIN' } });
   });
 
   it('adds a second user with the same PIN, recovers after a local reset and forgets a cleared phone', async () => {

@@ -26,6 +26,7 @@ export const REFUSAL = {
   NO_ENROLMENT: 'NO_ENROLMENT',
   UNKNOWN_SERIAL: 'UNKNOWN_SERIAL',
   NO_PENDING_PIN_CHANGE: 'NO_PENDING_PIN_CHANGE',
+  NOTHING_TO_TAKE_BACK: 'NOTHING_TO_TAKE_BACK',
   INVALID_ARGUMENT: 'INVALID_ARGUMENT',
 } as const;
 export type Refusal = (typeof REFUSAL)[keyof typeof REFUSAL];
@@ -35,6 +36,8 @@ const SESSION_TTL = 15 * MINUTE;
 const SMS_TTL = 10 * MINUTE;
 const CHALLENGE_TTL = 5 * MINUTE;
 const MAX_ATTEMPTS = 3;
+/** How long a phone may take back its last enrolment or PIN change when it could not keep it. */
+const TAKE_BACK_TTL = MINUTE;
 /** How far ahead of the last accepted counter a response may be. */
 export const COUNTER_WINDOW = 20;
 
@@ -108,6 +111,13 @@ export interface LoginRequest {
   state: 'open' | 'accepted' | 'refused';
 }
 
+/** A step the phone may take back once, shortly after, when its own store could not keep the outcome. */
+interface TakeBack {
+  serial: string;
+  expires: number;
+  run(): void;
+}
+
 export interface Fault {
   mode: 'http-error' | 'no-callback' | 'hang' | 'answer';
   answer?: unknown;
@@ -158,6 +168,8 @@ export class Store {
   private pinChanges = new Map<string, PinChange>();
   private deliveries = new Map<string, Delivery>();
   private ocraChallenges = new Map<string, { challenge: string; expires: number }>();
+  /** By device hash: the last step that phone may take back. */
+  private takeBacks = new Map<string, TakeBack>();
   loginRequests = new Map<string, LoginRequest>();
   sms: SmsMessage[] = [];
   reports: PhoneReport[] = [];
@@ -178,6 +190,7 @@ export class Store {
     this.pinChanges.clear();
     this.deliveries.clear();
     this.ocraChallenges.clear();
+    this.takeBacks.clear();
     this.loginRequests.clear();
     this.sms = [];
     this.reports = [];
@@ -342,6 +355,52 @@ export class Store {
     return token;
   }
 
+  /**
+   * A native enrolment with an account-management session: the session and its SMS code buy the phone a
+   * new token, a step the phone may take back (`takeBack`) when it cannot keep the key; the session then
+   * serves again.
+   */
+  enrolWithSession(deviceHash: string, sid: unknown, sms: unknown, newPinHash: string): Token | Refusal {
+    const session = typeof sid === 'string' ? this.sessions.get(sid) : undefined;
+    const user = this.takeSession(sid, sms, 'TESSARO_ACTIVATION');
+    if (typeof user === 'string') {
+      return user;
+    }
+    const tokenType = user.tokenType;
+    const token = this.enrol(deviceHash, user, newPinHash);
+    this.allowTakeBack(deviceHash, token.serial, () => {
+      this.tokens.delete(token.serial);
+      this.pinChanges.delete(token.serial);
+      user.tokenType = tokenType;
+      if (session) {
+        this.sessions.set(sid as string, session);
+      }
+    });
+    return token;
+  }
+
+  private allowTakeBack(deviceHash: string | undefined, serial: string, run: () => void): void {
+    if (deviceHash) {
+      this.takeBacks.set(deviceHash, { serial, expires: this.now() + TAKE_BACK_TTL, run });
+    }
+  }
+
+  /** The phone moved on (another call, an accepted response): its last step stands. */
+  keepSteps(deviceHash: string): void {
+    this.takeBacks.delete(deviceHash);
+  }
+
+  /** Takes back the phone's last enrolment or PIN change of the token, once and only shortly after. */
+  takeBack(deviceHash: string, token: Token): true | Refusal {
+    const step = this.takeBacks.get(deviceHash);
+    this.takeBacks.delete(deviceHash);
+    if (!step || step.serial !== token.serial || step.expires < this.now()) {
+      return REFUSAL.NOTHING_TO_TAKE_BACK;
+    }
+    step.run();
+    return true;
+  }
+
   addUserToDevice(token: Token, user: User): void {
     this.bind(token, user);
   }
@@ -411,6 +470,7 @@ export class Store {
         this.pinChanges.delete(serial);
       }
     }
+    this.takeBacks.delete(deviceHash);
   }
 
   /** Checks a response to a decimal challenge and moves the token's counter on a match. */
@@ -423,6 +483,9 @@ export class Store {
       return false;
     }
     token.lastCounter = counter;
+    if (token.deviceHash) {
+      this.keepSteps(token.deviceHash);
+    }
     return true;
   }
 
@@ -496,7 +559,13 @@ export class Store {
       return smsOk ? REFUSAL.INVALID_PIN : REFUSAL.INVALID_SMS;
     }
     this.pinChanges.delete(token.serial);
+    const before = token.pinHash;
     token.pinHash = newPinHash;
+    // The pending change comes back with it, so the same code can be sent again.
+    this.allowTakeBack(token.deviceHash, token.serial, () => {
+      token.pinHash = before;
+      this.pinChanges.set(token.serial, p);
+    });
     return true;
   }
 

@@ -179,6 +179,24 @@ async function enrolment(ctx: ShellContext): Promise<StoredKeys> {
   return record;
 }
 
+/**
+ * Keeps a key record. The store writes whole or not at all; when it fails, the server may take back the
+ * step it just took for this record (`takeBack`), and the action fails with `KEY_SAVE_ERROR`.
+ */
+async function save(ctx: ShellContext, record: StoredKeys, takeBack?: () => Promise<unknown>): Promise<void> {
+  try {
+    await ctx.keys.set(record);
+  } catch {
+    await takeBack?.().catch(() => undefined);
+    throw fail({ ERROR_CODE: 'KEY_SAVE_ERROR' });
+  }
+}
+
+/** Asks the server to take back its last step for this phone, proven with the key and PIN it now holds. */
+function takeBackWith(ctx: ShellContext, suite: string, key: Uint8Array, pin: string) {
+  return async () => call(ctx, 'takeBack', { PROOF: await proofWithKey(suite, key, pin) });
+}
+
 /** Next response of the phone's token; the used counter is stored first. */
 async function respond(
   ctx: ShellContext,
@@ -188,7 +206,7 @@ async function respond(
 ): Promise<string> {
   const key = await unwrap(pin, record);
   const counter = record.counter + 1;
-  await ctx.keys.set({ ...record, counter });
+  await save(ctx, { ...record, counter });
   record.counter = counter;
   return generateOcra(record.suite, key, {
     counter,
@@ -199,9 +217,13 @@ async function respond(
 
 /** Proof of the PIN for the server: a response to a question of the phone's own. */
 async function proof(_ctx: ShellContext, record: StoredKeys, pin: string): Promise<Record<string, string>> {
+  return proofWithKey(record.suite, await unwrap(pin, record), pin);
+}
+
+async function proofWithKey(suite: string, key: Uint8Array, pin: string): Promise<Record<string, string>> {
   const question = `${1 + (randomBytes(1)[0] % 9)}${randomDigits(7)}`;
   // At counter 0: proving the PIN leaves the counter of the user's responses alone.
-  const response = await generateOcra(record.suite, await unwrap(pin, record), {
+  const response = await generateOcra(suite, key, {
     counter: 0,
     question: questionHex(question),
     password: await digestHex(pin, PIN_HASH),
@@ -209,12 +231,16 @@ async function proof(_ctx: ShellContext, record: StoredKeys, pin: string): Promi
   return { QUESTION: question, RESPONSE: response };
 }
 
-/** Stores the key record the server handed out, wrapped under the PIN. */
+/**
+ * Stores the key record the server handed out, wrapped under the PIN. `undoable`: the server can take
+ * the step back when the record cannot be kept (a new enrolment).
+ */
 async function keep(
   ctx: ShellContext,
   result: Record<string, unknown>,
   pin: string,
   key: string,
+  undoable = false,
 ): Promise<EnrolmentResult> {
   const method = ctx.method?.() ?? result['ENCRYPTION_METHOD'];
   if (
@@ -224,7 +250,8 @@ async function keep(
   ) {
     throw fail({ ERROR_CODE: 'SERVER_ERROR' });
   }
-  await ctx.keys.set({
+  const keyBytes = hexToBytes(key);
+  const record: StoredKeys = {
     v: 1,
     serial: result['SERIAL'],
     suite: result['SUITE'],
@@ -232,8 +259,9 @@ async function keep(
     method,
     deviceHash: await hashDeviceId(ctx.deviceId()),
     deviceSalt: ctx.salt?.(),
-    ...(await wrap(pin, hexToBytes(key))),
-  });
+    ...(await wrap(pin, keyBytes)),
+  };
+  await save(ctx, record, undoable ? takeBackWith(ctx, record.suite, keyBytes, pin) : undefined);
   return { ENCRYPTION_METHOD: method };
 }
 
@@ -271,7 +299,8 @@ function enrolThrough(action: 'activateUser' | 'recoverUser') {
           SMS: sms,
           PIN_HASH: await pinHash(pin),
         });
-        return keep(ctx, result, pin, String(result['KEY']));
+        // A new enrolment the phone cannot keep is taken back, so the session serves another try.
+        return keep(ctx, result, pin, String(result['KEY']), action === 'activateUser');
       });
     },
   );
@@ -319,9 +348,11 @@ export const pinChange2 = guard(
         NEW_PIN_HASH: await pinHash(newPin),
         SMS: sms,
       });
-      // The server took the new PIN: wrap the key under it.
+      // The server took the new PIN: wrap the key under it. When that cannot be kept, the server takes
+      // the change back, so the PIN in force stays the one the phone's key is wrapped under.
       const key = await unwrap(currentPin, record);
-      await ctx.keys.set({ ...record, ...(await wrap(newPin, key)) });
+      const changed = { ...record, ...(await wrap(newPin, key)) };
+      await save(ctx, changed, takeBackWith(ctx, record.suite, key, newPin));
     });
   },
 );

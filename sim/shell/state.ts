@@ -17,7 +17,7 @@ import {
   legacyKeyFileText,
   seedRecord,
 } from './legacy-file';
-import { WriteFaults, jsonItem, type KeyValueStore } from './store';
+import { WriteFaults, atomicItem, jsonItem, type KeyValueStore } from './store';
 
 export interface Enrolment {
   method: number;
@@ -69,7 +69,14 @@ export class PhoneState {
     private readonly random: RandomBytes = webRandom,
   ) {
     this.presetsItem = jsonItem<Partial<DevicePresets>>(store, 'presets', () => ({}));
-    this.nativeItem = jsonItem<NativeState>(store, 'native', () => this.freshNative(), this.faults);
+    // What the native layer holds is written as a native store writes: whole or not at all.
+    this.nativeItem = atomicItem<NativeState>(
+      store,
+      'native',
+      () => this.freshNative(),
+      this.faults,
+      () => console.warn('emulated phone: the native store was damaged; it starts again empty'),
+    );
   }
 
   private freshNative(): NativeState {

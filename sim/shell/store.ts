@@ -93,14 +93,104 @@ export class WriteFaults {
   write(store: KeyValueStore, key: string, value: string): void {
     const fault = this.planned.shift();
     if (fault === 'fail') {
-      throw new Error(`cannot write ${key}`);
+      throw new StorageFailure(`cannot write ${key}`);
     }
     store.set(key, fault ? damaged(value, fault) : value);
   }
 }
 
+/** A write of the store that did not land whole; what was there before stays. */
+export class StorageFailure extends Error {
+  override readonly name = 'StorageFailure';
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) {
+    c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  }
+  return c >>> 0;
+});
+
+/** CRC-32 (IEEE) of a text's UTF-16 code units, as 8 hex digits. */
+export function crc32(text: string): string {
+  let c = 0xffffffff;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    c = CRC_TABLE[(c ^ unit) & 0xff] ^ (c >>> 8);
+    c = CRC_TABLE[(c ^ (unit >>> 8)) & 0xff] ^ (c >>> 8);
+  }
+  return ((c ^ 0xffffffff) >>> 0).toString(16).padStart(8, '0');
+}
+
+/** The stored form: the checksum, a blank, the JSON text. */
+function sealed(json: string): string {
+  return `${crc32(json)} ${json}`;
+}
+
+/** The JSON text of a stored form that is whole; a bare JSON text (as older shells stored it) passes as it is. */
+function unsealed(text: string): string | undefined {
+  const m = /^([0-9a-f]{8}) ([\s\S]*)$/.exec(text);
+  if (!m) {
+    return text.startsWith('{') ? text : undefined;
+  }
+  return crc32(m[2]) === m[1] ? m[2] : undefined;
+}
+
+/**
+ * A JSON value kept under one key as a native store keeps it: a write goes to a temporary item, is read
+ * back and checked, and only then takes the key's place, so that a failed or damaged write leaves the
+ * value before it and throws `StorageFailure`. A read checks the checksum; a damaged value is set aside
+ * (under the key with ".damaged") and reads as the fallback.
+ */
+export function atomicItem<T>(
+  store: KeyValueStore,
+  key: string,
+  fallback: () => T,
+  faults: WriteFaults = new WriteFaults(),
+  onDamage: (key: string) => void = () => undefined,
+) {
+  const temporary = `${key}.tmp`;
+  return {
+    read(): T {
+      const text = store.get(key);
+      if (text === undefined) {
+        return fallback();
+      }
+      const json = unsealed(text);
+      try {
+        if (json !== undefined) {
+          return JSON.parse(json) as T;
+        }
+      } catch {
+        // Damaged below.
+      }
+      store.set(`${key}.damaged`, text);
+      store.remove(key);
+      onDamage(key);
+      return fallback();
+    },
+    write(value: T): void {
+      const text = sealed(JSON.stringify(value));
+      try {
+        faults.write(store, temporary, text);
+      } catch (e) {
+        store.remove(temporary);
+        throw e instanceof StorageFailure ? e : new StorageFailure(`cannot write ${key}`);
+      }
+      if (store.get(temporary) !== text) {
+        store.remove(temporary);
+        throw new StorageFailure(`${key} did not land whole`);
+      }
+      // The rename: the checked copy takes the key's place.
+      store.set(key, text);
+      store.remove(temporary);
+    },
+  };
+}
+
 /** A JSON value kept under one key; a damaged value reads as the fallback. */
-export function jsonItem<T>(store: KeyValueStore, key: string, fallback: () => T, faults?: WriteFaults) {
+export function jsonItem<T>(store: KeyValueStore, key: string, fallback: () => T) {
   return {
     read(): T {
       const text = store.get(key);
@@ -114,12 +204,7 @@ export function jsonItem<T>(store: KeyValueStore, key: string, fallback: () => T
       }
     },
     write(value: T): void {
-      const text = JSON.stringify(value);
-      if (faults) {
-        faults.write(store, key, text);
-      } else {
-        store.set(key, text);
-      }
+      store.set(key, JSON.stringify(value));
     },
   };
 }
