@@ -1,88 +1,15 @@
 // Enrolment through the account-management site, a PIN change with its SMS code, and the upgrade of
 // a phone on the legacy key file, driven on the emulated phone as a user would.
-import type { APIRequestContext, Page } from '@playwright/test';
 import type { ShellControl } from '../sim/shell/control';
 import { LEGACY_SEED } from '../sim/server/seed';
 import { PHONE_URL, currentPath, expect, openPhone, test } from './fixtures';
+import { PROD, exec, jsonp, newUser, pinChangeStep1, shell, signIn, smsCode, type } from './steps';
 
-const PROD = 'http://127.0.0.1:18101';
 const PIN = '2468';
 const NEW_PIN = '1593';
 
-type Answer = Record<string, unknown>;
-
 interface PhonePage {
   __shell: ShellControl;
-  cordova: {
-    exec(ok: (v: unknown) => void, fail: (e: unknown) => void, s: string, a: string, args: unknown[]): void;
-  };
-}
-
-/** A user of its own for this test, so that its SMS inbox holds its own codes only. */
-async function newUser(request: APIRequestContext): Promise<{ name: string; password: string }> {
-  const res = await request.post(`${PHONE_URL}/__sim/test/users`, { data: {} });
-  expect(res.ok()).toBe(true);
-  return (await res.json()) as { name: string; password: string };
-}
-
-/** The code of the newest SMS to the user whose text matches, as the control page shows it. */
-async function smsCode(request: APIRequestContext, user: string, kind: RegExp): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const state = (await (await request.get(`${PHONE_URL}/__sim/control/state`)).json()) as {
-        sms: Array<{ user: string; text: string }>;
-      };
-      const text = state.sms.find((m) => m.user === user && kind.test(m.text))?.text ?? '';
-      code = /(\d{4,10})$/.exec(text)?.[1] ?? '';
-      return code;
-    })
-    .not.toBe('');
-  return code;
-}
-
-async function jsonp(request: APIRequestContext, url: string): Promise<Answer> {
-  const text = await (await request.get(`${url}&ts=${Date.now()}&callback=cb`)).text();
-  return JSON.parse(/^cb\(([\s\S]*)\);$/.exec(text)![1]) as Answer;
-}
-
-/** Types into an Ionic field of a screen. */
-async function type(page: Page, screen: string, field: string, text: string): Promise<void> {
-  const input = page.locator(`${screen} ion-input[name="${field}"] input`);
-  await input.click();
-  await input.fill(text);
-}
-
-function shell<T>(page: Page, read: (s: ShellControl) => T): Promise<T> {
-  return page.evaluate(`(${read.toString()})(window.__shell)`) as Promise<T>;
-}
-
-/** One native call through the shell, as the app makes it. */
-function exec(page: Page, action: string, args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    ([a, list]) =>
-      new Promise((resolve) =>
-        (window as unknown as PhonePage).cordova.exec(
-          resolve,
-          (e) => resolve({ failed: e }),
-          'Activation',
-          a,
-          list,
-        ),
-      ),
-    [action, args] as [string, unknown[]],
-  );
-}
-
-/** Signs in on the account-management site in a second tab, at the address the phone opened. */
-async function signIn(page: Page, address: string, user: { name: string; password: string }): Promise<void> {
-  const site = await page.context().newPage();
-  await site.goto(address);
-  await site.getByLabel('User name').fill(user.name);
-  await site.getByLabel('Password').fill(user.password);
-  await site.getByRole('button', { name: 'Sign in' }).click();
-  await expect(site.locator('#handback')).toHaveAttribute('href', /^torvesca:\/\/callback\//);
-  await site.close();
 }
 
 test.describe('enrolment, PIN change and upgrade on the emulated phone', () => {
@@ -135,15 +62,7 @@ test.describe('enrolment, PIN change and upgrade on the emulated phone', () => {
     await expect.poll(() => currentPath(page)).toBe('/tab/generation');
 
     // The PIN change: step 1 with both PINs, step 2 with the code the server sent.
-    await page.locator('ion-tab-button[tab="settings-tab"]').click();
-    await page.locator('qv-settings ion-button.settings-changepin').click();
-    await expect.poll(() => currentPath(page)).toBe('/tab/changepin');
-    await type(page, 'qv-change-pin', 'currentPin', PIN);
-    await type(page, 'qv-change-pin', 'newPin', NEW_PIN);
-    await type(page, 'qv-change-pin', 'newPin2', NEW_PIN);
-    await page.locator('qv-change-pin ion-button.submit-step1').click();
-    await expect(page.locator('qv-change-pin form.step2-form')).toBeVisible();
-    const changeCode = await smsCode(request, user.name, /PIN change code/);
+    const changeCode = await pinChangeStep1(page, request, user, PIN, NEW_PIN);
     await type(page, 'qv-change-pin', 'sms', changeCode);
     await page.locator('qv-change-pin ion-button.submit-step2').click();
     await expect(page.locator('qv-change-pin .success')).toContainText('Your PIN was successfully changed');

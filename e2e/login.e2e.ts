@@ -1,12 +1,11 @@
 // An enrolled phone confirms logins (seamless from a push, mobile from a login link), generates a
 // passcode that the test-OCRA endpoint accepts, and receives a delivered password.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { PHONE_URL, currentPath, expect, openPhone, test } from './fixtures';
+import { PHONE_URL, currentPath, expect, test } from './fixtures';
+import { PROD, control, enrolledPhone, jsonp } from './steps';
 
-const PROD = 'http://127.0.0.1:18101';
 const PIN = '2468';
 
-type Answer = Record<string, unknown>;
 type Callback = (value?: unknown) => void;
 
 interface PhonePage {
@@ -17,60 +16,6 @@ interface PhonePage {
     exits: Array<{ at: string }>;
     script(action: string, outcome: unknown): void;
   };
-}
-
-interface User {
-  name: string;
-  password: string;
-}
-
-async function jsonp(request: APIRequestContext, url: string): Promise<Answer> {
-  const text = await (await request.get(`${url}&ts=${Date.now()}&callback=cb`)).text();
-  return JSON.parse(/^cb\(([\s\S]*)\);$/.exec(text)![1]) as Answer;
-}
-
-function exec(page: Page, action: string, args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    ([a, list]) =>
-      new Promise((resolve) =>
-        (window as unknown as PhonePage).cordova.exec(
-          resolve,
-          (e) => resolve({ failed: e }),
-          'Activation',
-          a,
-          list,
-        ),
-      ),
-    [action, args] as [string, unknown[]],
-  );
-}
-
-/** A fresh test user whose phone is enrolled with PIN, the app restarted on it (generation screen). */
-async function enrolledPhone(page: Page, request: APIRequestContext): Promise<User> {
-  await openPhone(page);
-  const user = (await (await request.post(`${PHONE_URL}/__sim/test/users`, { data: {} })).json()) as User;
-  const { SID, SMS } = await jsonp(
-    request,
-    `${PROD}/sso/TestSecondFactor?ACTION=GET_SID_AND_SMS&USER=${user.name}`,
-  );
-  expect(await exec(page, 'activateUser', ['false', SID, SMS, PIN])).toEqual({
-    ENCRYPTION_METHOD: expect.any(Number),
-  });
-  await page.reload();
-  await page.waitForFunction(() => !!document.querySelector('qv-root ion-router-outlet'));
-  await expect.poll(() => currentPath(page)).toBe('/tab/generation');
-  await expect.poll(() => page.evaluate(() => !!(window as unknown as PhonePage).__shell.relay)).toBe(true);
-  return user;
-}
-
-/** Asks the control page's API for something that reaches this phone (a login, a delivery). */
-async function control(page: Page, path: string, data: Answer): Promise<Answer> {
-  const phone = await page.evaluate(() => (window as unknown as PhonePage).__shell.relay!.phoneId);
-  const res = await page.request.post(`${PHONE_URL}/__sim/control/${path}`, { data: { ...data, phone } });
-  expect(res.ok()).toBe(true);
-  const answer = (await res.json()) as Answer;
-  expect(answer['delivered']).toBe(1);
-  return answer;
 }
 
 async function loginState(request: APIRequestContext, id: unknown): Promise<unknown> {
@@ -88,7 +33,7 @@ test.describe('login confirmation, generation and data delivery', () => {
     request,
     pageErrors,
   }) => {
-    const user = await enrolledPhone(page, request);
+    const user = await enrolledPhone(page, request, PIN);
     const offer = await control(page, 'login', { user: user.name, mode: 'push' });
     await expect.poll(() => currentPath(page)).toBe('/tab/vantro');
     await page.locator('ion-input.vantro-pin input').fill(PIN);
@@ -105,7 +50,7 @@ test.describe('login confirmation, generation and data delivery', () => {
     request,
     pageErrors,
   }) => {
-    const user = await enrolledPhone(page, request);
+    const user = await enrolledPhone(page, request, PIN);
     const offer = await control(page, 'login', { user: user.name, mode: 'mobile' });
     await expect.poll(() => currentPath(page)).toBe('/tab/vantro');
     await page.locator('ion-input.vantro-pin input').fill(PIN);
@@ -137,7 +82,7 @@ test.describe('login confirmation, generation and data delivery', () => {
     request,
     pageErrors,
   }) => {
-    const user = await enrolledPhone(page, request);
+    const user = await enrolledPhone(page, request, PIN);
     const init = await jsonp(request, `${PROD}/sso/TestOcra?ACTION=INIT&USER=${user.name}`);
     const challenge = String(init['challenge']).replace(/ /g, '');
     await page.locator('ion-input.generation-pin input').fill(PIN);
@@ -162,7 +107,7 @@ test.describe('login confirmation, generation and data delivery', () => {
     pageErrors,
   }) => {
     await page.clock.install();
-    const user = await enrolledPhone(page, request);
+    const user = await enrolledPhone(page, request, PIN);
     await control(page, 'deliver', { user: user.name });
     await expect.poll(() => currentPath(page)).toBe('/tab/datadelivery');
     await page.locator('ion-input.delivery-pin input').fill(PIN);

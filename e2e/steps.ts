@@ -1,0 +1,186 @@
+// Steps of the browser tests that drive the emulated phone as a user would: a fresh test user, the
+// site sign-in, SMS codes from the control page, typing into fields and a passcode checked by the server.
+import type { APIRequestContext, Page } from '@playwright/test';
+import type { ShellControl } from '../sim/shell/control';
+import { PHONE_URL, currentPath, expect, openPhone } from './fixtures';
+
+export const PROD = 'http://127.0.0.1:18101';
+
+export type Answer = Record<string, unknown>;
+
+export interface TestUser {
+  name: string;
+  password: string;
+}
+
+interface PhonePage {
+  __shell: ShellControl;
+  cordova: {
+    exec(ok: (v: unknown) => void, fail: (e: unknown) => void, s: string, a: string, args: unknown[]): void;
+  };
+}
+
+/** A user of its own for a test, so that its SMS inbox holds its own codes only. */
+export async function newUser(request: APIRequestContext): Promise<TestUser> {
+  const res = await request.post(`${PHONE_URL}/__sim/test/users`, { data: {} });
+  expect(res.ok()).toBe(true);
+  return (await res.json()) as TestUser;
+}
+
+/** The code of the newest SMS to the user whose text matches, as the control page shows it. */
+export async function smsCode(request: APIRequestContext, user: string, kind: RegExp): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const state = (await (await request.get(`${PHONE_URL}/__sim/control/state`)).json()) as {
+        sms: Array<{ user: string; text: string }>;
+      };
+      const text = state.sms.find((m) => m.user === user && kind.test(m.text))?.text ?? '';
+      code = /(\d{4,10})$/.exec(text)?.[1] ?? '';
+      return code;
+    })
+    .not.toBe('');
+  return code;
+}
+
+export async function jsonp(request: APIRequestContext, url: string): Promise<Answer> {
+  const text = await (await request.get(`${url}&ts=${Date.now()}&callback=cb`)).text();
+  return JSON.parse(/^cb\(([\s\S]*)\);$/.exec(text)![1]) as Answer;
+}
+
+/** Types into an Ionic field of a screen. */
+export async function type(page: Page, screen: string, field: string, text: string): Promise<void> {
+  const input = page.locator(`${screen} ion-input[name="${field}"] input`);
+  await input.click();
+  await input.fill(text);
+}
+
+export function shell<T>(page: Page, read: (s: ShellControl) => T): Promise<T> {
+  return page.evaluate(`(${read.toString()})(window.__shell)`) as Promise<T>;
+}
+
+/** One native call through the shell, as the app makes it. */
+export function exec(page: Page, action: string, args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    ([a, list]) =>
+      new Promise((resolve) =>
+        (window as unknown as PhonePage).cordova.exec(
+          resolve,
+          (e) => resolve({ failed: e }),
+          'Activation',
+          a,
+          list,
+        ),
+      ),
+    [action, args] as [string, unknown[]],
+  );
+}
+
+/** Signs in on the account-management site in a second tab, at the address the phone opened. */
+export async function signIn(page: Page, address: string, user: TestUser): Promise<void> {
+  const site = await page.context().newPage();
+  await site.goto(address);
+  await site.getByLabel('User name').fill(user.name);
+  await site.getByLabel('Password').fill(user.password);
+  await site.getByRole('button', { name: 'Sign in' }).click();
+  await expect(site.locator('#handback')).toHaveAttribute('href', /^torvesca:\/\/callback\//);
+  await site.close();
+}
+
+/** Continue on an enrolment-type screen, then the site sign-in: the screen shows its form. */
+export async function throughSite(page: Page, screen: string, user: TestUser): Promise<void> {
+  const before = await shell(page, (s) => s.opened.length);
+  await page.locator(`${screen} ion-button.continue`).click();
+  await expect.poll(() => shell(page, (s) => s.opened.length)).toBe(before + 1);
+  const opened = await shell(page, (s) => s.opened);
+  await signIn(page, opened[opened.length - 1].url, user);
+  await expect(page.locator(`${screen} form`)).toBeVisible();
+}
+
+/** The app starts again on the same phone (the shell keeps its native store). */
+export async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => !!document.querySelector('qv-root ion-router-outlet'));
+}
+
+/** From the home screen to the enrolment form, through the site as the user; the SMS code it sent. */
+export async function enrolmentForm(page: Page, request: APIRequestContext, user: TestUser): Promise<string> {
+  await page.locator('qv-home ion-button.home-adduser').click();
+  await throughSite(page, 'qv-activation', user);
+  return smsCode(request, user.name, /Tessaro code/);
+}
+
+/** Types the enrolment form: the SMS code and the PIN twice. */
+export async function fillEnrolment(page: Page, sms: string, pin: string): Promise<void> {
+  await type(page, 'qv-activation', 'sms', sms);
+  await type(page, 'qv-activation', 'pin', pin);
+  await type(page, 'qv-activation', 'pin2', pin);
+}
+
+/** Through settings to the PIN change, step 1 with both PINs; the step-2 form shows; the code the server sent. */
+export async function pinChangeStep1(
+  page: Page,
+  request: APIRequestContext,
+  user: TestUser,
+  pin: string,
+  newPin: string,
+): Promise<string> {
+  await page.locator('ion-tab-button[tab="settings-tab"]').click();
+  await page.locator('qv-settings ion-button.settings-changepin').click();
+  await expect.poll(() => currentPath(page)).toBe('/tab/changepin');
+  await type(page, 'qv-change-pin', 'currentPin', pin);
+  await type(page, 'qv-change-pin', 'newPin', newPin);
+  await type(page, 'qv-change-pin', 'newPin2', newPin);
+  await page.locator('qv-change-pin ion-button.submit-step1').click();
+  await expect(page.locator('qv-change-pin form.step2-form')).toBeVisible();
+  return smsCode(request, user.name, /PIN change code/);
+}
+
+/** A passcode of the generation screen for a challenge of the server's OCRA test: the server's verdict. */
+export async function passcodeAccepted(page: Page, request: APIRequestContext, user: string, pin: string) {
+  await expect.poll(() => currentPath(page)).toBe('/tab/generation');
+  const init = await jsonp(request, `${PROD}/sso/TestOcra?ACTION=INIT&USER=${user}`);
+  const challenge = String(init['challenge']).replace(/ /g, '');
+  await page.locator('ion-input.generation-pin input').fill(pin);
+  await page.locator('ion-input.generation-challenge input').fill(challenge);
+  const shown = page.locator('.generation-response .response');
+  const before = (await shown.count()) ? await shown.textContent() : null;
+  await page.locator('ion-button.generation-generate').click();
+  await expect(shown).toHaveText(/^\d+ \d+$/);
+  if (before !== null) {
+    await expect(shown).not.toHaveText(before);
+  }
+  const response = (await shown.textContent())!.replace(' ', '');
+  const done = await jsonp(
+    request,
+    `${PROD}/sso/TestOcra?ACTION=COMPLETETWOFACT&USER=${user}&RESPONSE=${response}`,
+  );
+  return done['auth_res'];
+}
+
+/** The app on a phone enrolled for a fresh user with the PIN, restarted on it (generation screen). */
+export async function enrolledPhone(page: Page, request: APIRequestContext, pin: string): Promise<TestUser> {
+  await openPhone(page);
+  const user = await newUser(request);
+  const { SID, SMS } = await jsonp(
+    request,
+    `${PROD}/sso/TestSecondFactor?ACTION=GET_SID_AND_SMS&USER=${user.name}`,
+  );
+  expect(await exec(page, 'activateUser', ['false', SID, SMS, pin])).toEqual({
+    ENCRYPTION_METHOD: expect.any(Number),
+  });
+  await restart(page);
+  await expect.poll(() => currentPath(page)).toBe('/tab/generation');
+  return user;
+}
+
+/** Asks the control page's API for something that reaches this phone (a login, a delivery). */
+export async function control(page: Page, path: string, data: Answer): Promise<Answer> {
+  await expect.poll(() => page.evaluate(() => !!(window as unknown as PhonePage).__shell.relay)).toBe(true);
+  const phone = await page.evaluate(() => (window as unknown as PhonePage).__shell.relay!.phoneId);
+  const res = await page.request.post(`${PHONE_URL}/__sim/control/${path}`, { data: { ...data, phone } });
+  expect(res.ok()).toBe(true);
+  const answer = (await res.json()) as Answer;
+  expect(answer['delivered']).toBe(1);
+  return answer;
+}
