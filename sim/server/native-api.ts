@@ -66,8 +66,8 @@ const ACTIONS: Record<string, Action> = {
     return typeof token === 'string' ? refuse(token) : ok(keyRecord(token));
   },
 
-  // The phone could not keep the outcome of its last enrolment or PIN change: it proves the key and
-  // PIN it was handed, and the server steps back.
+  // The phone could not keep the outcome of its last enrolment, recovery, upgrade or PIN change: it
+  // proves the key and PIN it was handed, and the server steps back.
   takeBack(store, h, body) {
     const token = provenToken(store, h, body);
     if (typeof token === 'string') {
@@ -95,14 +95,7 @@ const ACTIONS: Record<string, Action> = {
     if (!pinHash || !HEX_HASH.test(pinHash)) {
       return refuse(REFUSAL.INVALID_ARGUMENT);
     }
-    const user = store.takeSession(body['SID'], body['SMS'], 'TESSARO_RECOVERY', (u) => {
-      const t = store.recoveryToken(h, u, pinHash);
-      return typeof t === 'string' ? t : undefined;
-    });
-    if (typeof user === 'string') {
-      return refuse(user);
-    }
-    const token = store.recover(h, user, pinHash);
+    const token = store.recoverWithSession(h, body['SID'], body['SMS'], pinHash);
     return typeof token === 'string' ? refuse(token) : ok(keyRecord(token));
   },
 

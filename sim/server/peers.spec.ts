@@ -72,6 +72,21 @@ function phone(
   };
 }
 
+/** A phone whose store refuses the next write of its keys once asked to. */
+function refusingPhone(deviceId?: string) {
+  const ctx = phone(deviceId);
+  let refuse = false;
+  const set = ctx.keys.set.bind(ctx.keys);
+  ctx.keys.set = (k) => {
+    if (refuse) {
+      refuse = false;
+      throw new Error('store full');
+    }
+    return set(k);
+  };
+  return { ctx, refuseNext: () => void (refuse = true) };
+}
+
 const PIN = '2468';
 
 async function enrol(ctx: ShellContext, user = USER1.name, pin = PIN): Promise<void> {
@@ -323,20 +338,10 @@ describe('enrolment and OCRA', () => {
   });
 
   it('takes back an enrolment or a PIN change that the phone cannot keep, so a second try serves', async () => {
-    // A phone whose store refuses the next write of its keys.
-    const ctx = phone();
-    let refuseNext = false;
-    const set = ctx.keys.set.bind(ctx.keys);
-    ctx.keys.set = (k) => {
-      if (refuseNext) {
-        refuseNext = false;
-        throw new Error('store full');
-      }
-      return set(k);
-    };
+    const { ctx, refuseNext } = refusingPhone();
     await sf({ ACTION: 'ASSIGN_TOKEN', USER: USER1.name, TOKEN_TYPE: 'NONE' });
     const s = await sf({ ACTION: 'GET_SID_AND_SMS', USER: USER1.name });
-    refuseNext = true;
+    refuseNext();
     await expect(actions.activateUser(ctx, 'true', s['SID'], s['SMS'], PIN)).rejects.toEqual({
       ERROR_CODE: 'KEY_SAVE_ERROR',
     });
@@ -351,7 +356,7 @@ describe('enrolment and OCRA', () => {
     const sms = String(
       (await sf({ ACTION: 'GET_SMS_UUID', TYPE: 'PIN_CHANGE', USER: USER1.name }))['RESULT'],
     );
-    refuseNext = true;
+    refuseNext();
     await expect(actions.pinChange2(ctx, 'true', PIN, '1357', sms)).rejects.toEqual({
       ERROR_CODE: 'KEY_SAVE_ERROR',
     });
@@ -377,6 +382,29 @@ describe('enrolment and OCRA', () => {
       (await post('/__sim/native/takeBack', { H_UUID: h, PROOF: proof(pin) })).json();
     expect(await takeBack('1357')).toEqual({ ok: false, error: { ERROR_CODE: 'NOTHING_TO_TAKE_BACK' } });
     expect(await takeBack('9999')).toEqual({ ok: false, error: { ERROR_CODE: 'INVALID_PIN' } });
+  });
+
+  it('takes back a recovery or an upgrade that the phone cannot keep', async () => {
+    const { ctx, refuseNext } = refusingPhone(LEGACY_SEED.deviceId);
+    const upgrade = () =>
+      actions.upgrade(ctx, 'true', LEGACY_SEED.pin, LEGACY_SEED.serial, LEGACY_SEED.key, '1');
+    refuseNext();
+    await expect(upgrade()).rejects.toEqual({ ERROR_CODE: 'KEY_SAVE_ERROR' });
+    // The legacy token stays on the key file: the upgrade can run again.
+    expect(storeOf(sim).tokens.get(LEGACY_SEED.serial)?.legacy).toBe(true);
+    await expect(upgrade()).resolves.toEqual({ ENCRYPTION_METHOD: 4 });
+
+    await ctx.keys.set(null);
+    const r = await sf({ ACTION: 'GET_SID_AND_SMS', USER: LEGACY_SEED.user });
+    refuseNext();
+    await expect(actions.recoverUser(ctx, 'true', r['SID'], r['SMS'], LEGACY_SEED.pin)).rejects.toEqual({
+      ERROR_CODE: 'KEY_SAVE_ERROR',
+    });
+    expect(storeOf(sim).tokenOfUser(LEGACY_SEED.user)?.serial).toBe(LEGACY_SEED.serial);
+    await expect(actions.recoverUser(ctx, 'true', r['SID'], r['SMS'], LEGACY_SEED.pin)).resolves.toEqual({
+      ENCRYPTION_METHOD: 4,
+    });
+    expect(await ocraTest(ctx, LEGACY_SEED.user, LEGACY_SEED.pin)).toBe('true');
   });
 
   it('adds a second user with the same PIN, recovers after a local reset and forgets a cleared phone', async () => {

@@ -361,7 +361,7 @@ export class Store {
    * serves again.
    */
   enrolWithSession(deviceHash: string, sid: unknown, sms: unknown, newPinHash: string): Token | Refusal {
-    const session = typeof sid === 'string' ? this.sessions.get(sid) : undefined;
+    const session = this.heldSession(sid);
     const user = this.takeSession(sid, sms, 'TESSARO_ACTIVATION');
     if (typeof user === 'string') {
       return user;
@@ -369,14 +369,45 @@ export class Store {
     const tokenType = user.tokenType;
     const token = this.enrol(deviceHash, user, newPinHash);
     this.allowTakeBack(deviceHash, token.serial, () => {
-      this.tokens.delete(token.serial);
-      this.pinChanges.delete(token.serial);
+      this.dropToken(token);
       user.tokenType = tokenType;
-      if (session) {
-        this.sessions.set(sid as string, session);
-      }
+      session?.restore();
     });
     return token;
+  }
+
+  /** Recovery with a session, a step the phone may take back like an enrolment (the old token returns). */
+  recoverWithSession(deviceHash: string, sid: unknown, sms: unknown, givenPinHash: string): Token | Refusal {
+    const session = this.heldSession(sid);
+    const user = this.takeSession(sid, sms, 'TESSARO_RECOVERY', (u) => {
+      const t = this.recoveryToken(deviceHash, u, givenPinHash);
+      return typeof t === 'string' ? t : undefined;
+    });
+    if (typeof user === 'string') {
+      return user;
+    }
+    const old = this.recoveryToken(deviceHash, user, givenPinHash);
+    const renewed = this.recover(deviceHash, user, givenPinHash);
+    if (typeof renewed === 'string' || typeof old === 'string') {
+      return renewed;
+    }
+    this.allowTakeBack(deviceHash, renewed.serial, () => {
+      this.dropToken(renewed);
+      this.tokens.set(old.serial, old);
+      session?.restore();
+    });
+    return renewed;
+  }
+
+  /** A session as it stands now, to be put back as it was. */
+  private heldSession(sid: unknown): { restore(): void } | undefined {
+    const session = typeof sid === 'string' ? this.sessions.get(sid) : undefined;
+    return session && { restore: () => void this.sessions.set(sid as string, session) };
+  }
+
+  private dropToken(token: Token): void {
+    this.tokens.delete(token.serial);
+    this.pinChanges.delete(token.serial);
   }
 
   private allowTakeBack(deviceHash: string | undefined, serial: string, run: () => void): void {
@@ -456,9 +487,11 @@ export class Store {
     if (token.deviceHash !== deviceHash) {
       this.clearDevice(deviceHash);
     }
+    const before = { deviceHash: token.deviceHash, legacy: token.legacy };
     token.deviceHash = deviceHash;
     // The counter stays: setting it back would let old responses count again.
     token.legacy = false;
+    this.allowTakeBack(deviceHash, token.serial, () => Object.assign(token, before));
     return token;
   }
 

@@ -232,15 +232,14 @@ async function proofWithKey(suite: string, key: Uint8Array, pin: string): Promis
 }
 
 /**
- * Stores the key record the server handed out, wrapped under the PIN. `undoable`: the server can take
- * the step back when the record cannot be kept (a new enrolment).
+ * Stores the key record the server handed out, wrapped under the PIN; when it cannot be kept, the server
+ * takes its step back (a session then serves another try, a legacy token stays on the key file).
  */
 async function keep(
   ctx: ShellContext,
   result: Record<string, unknown>,
   pin: string,
   key: string,
-  undoable = false,
 ): Promise<EnrolmentResult> {
   const method = ctx.method?.() ?? result['ENCRYPTION_METHOD'];
   if (
@@ -261,7 +260,7 @@ async function keep(
     deviceSalt: ctx.salt?.(),
     ...(await wrap(pin, keyBytes)),
   };
-  await save(ctx, record, undoable ? takeBackWith(ctx, record.suite, keyBytes, pin) : undefined);
+  await save(ctx, record, takeBackWith(ctx, record.suite, keyBytes, pin));
   return { ENCRYPTION_METHOD: method };
 }
 
@@ -299,8 +298,7 @@ function enrolThrough(action: 'activateUser' | 'recoverUser') {
           SMS: sms,
           PIN_HASH: await pinHash(pin),
         });
-        // A new enrolment the phone cannot keep is taken back, so the session serves another try.
-        return keep(ctx, result, pin, String(result['KEY']), action === 'activateUser');
+        return keep(ctx, result, pin, String(result['KEY']));
       });
     },
   );
