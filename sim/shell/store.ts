@@ -165,7 +165,11 @@ export function atomicItem<T>(
       } catch {
         // Damaged below.
       }
-      store.set(`${key}.damaged`, text);
+      try {
+        store.set(`${key}.damaged`, text);
+      } catch {
+        // No room to keep it aside; it goes all the same.
+      }
       store.remove(key);
       onDamage(key);
       return fallback();
