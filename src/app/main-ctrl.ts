@@ -1,6 +1,6 @@
 // The root controller: starts the app on platform ready, routes by the numbered rules after
 // every completed change of screen, and turns push notifications into the login confirmation.
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { AppState, mergeInto } from './app-state';
 import { links } from './deep-link';
 import { EventBus } from './events';
@@ -10,6 +10,7 @@ import { PushConnector } from './push';
 import { decideRoute } from './routing-rules';
 import { Settings } from './settings';
 import { ShellPort } from '../plugins/shell';
+import { fromShell, setShellEntry } from '../plugins/shell-entry';
 import { Startup } from './startup';
 import { TESSARO_CONFIG } from './config';
 import { todayOf } from './device-rules';
@@ -29,6 +30,7 @@ export class MainCtrl {
   private readonly push = inject(PushConnector);
   private readonly settings = inject(Settings);
   private readonly shell = inject(ShellPort);
+  private readonly zone = inject(NgZone);
 
   readonly app = this.state.app;
   private listening = false;
@@ -39,6 +41,8 @@ export class MainCtrl {
       return;
     }
     this.listening = true;
+    // Links, page events, push events and native answers come from outside the framework's zone.
+    setShellEntry((step) => this.zone.run(step));
     links.host = {
       determined: () => this.app.determined,
       go: (route) => void this.nav.go(route, { reload: true }),
@@ -49,7 +53,7 @@ export class MainCtrl {
       }
     });
     this.events.on('pushNotificationReceived').subscribe(([record]) => this.onPush(record));
-    doc.addEventListener('resume', () => this.onResume(), false);
+    doc.addEventListener('resume', () => fromShell(() => this.onResume()), false);
   }
 
   /** The start on platform ready. */

@@ -1,4 +1,5 @@
 // Page-level hooks that exist before the app's services: appLogger, handleOpenURL and outerLog.
+import { fromShell } from '../plugins/shell-entry';
 import { links } from './deep-link';
 
 export interface PageLogger {
@@ -27,13 +28,14 @@ export function installPageHooks(
   route: (url: string) => void = (url) => links.forwardExternalURLCall(url),
 ): void {
   w.appLogger = silent;
-  w.handleOpenURL = (url?: unknown) => {
-    const text = typeof url === 'string' ? url : '';
-    w.appLogger?.log('debug', 'handleOpenURL() param:', text.replace(/\s/g, ''));
-    if (text !== '') {
-      route(text);
-    }
-  };
+  w.handleOpenURL = (url?: unknown) =>
+    fromShell(() => {
+      const text = typeof url === 'string' ? url : '';
+      w.appLogger?.log('debug', 'handleOpenURL() param:', text.replace(/\s/g, ''));
+      if (text !== '') {
+        route(text);
+      }
+    });
   w.outerLog = (...parts: unknown[]) => {
     w.appLogger?.log(...(parts as [string, ...unknown[]]));
   };

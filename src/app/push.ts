@@ -1,8 +1,9 @@
 // `pushConnector`: registration with the platform's push service through the shell's push plugin,
 // the device token (mirrored in the page-level `deviceToken`), and every push event re-raised as
 // the root event "pushNotificationReceived".
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { nativeCall } from '../plugins/native';
+import { fromShell } from '../plugins/shell-entry';
 import {
   shellPage,
   type PushPlugin,
@@ -54,16 +55,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 @Injectable({
   providedIn: 'root',
-  useFactory: () => {
-    const zone = inject(NgZone);
-    return new PushConnector({
+  useFactory: () =>
+    new PushConnector({
       page: shellPage(window),
       logger: inject(Logger),
       events: inject(EventBus),
-      // Listeners run inside the framework's zone, whatever zone the shell called back in.
-      later: (step) => setTimeout(() => zone.run(step), 0),
-    });
-  },
+      // Listeners run inside the app, whatever zone the shell called back in.
+      later: (step) => setTimeout(() => fromShell(step), 0),
+    }),
 })
 export class PushConnector {
   private readonly page: ShellPage;
