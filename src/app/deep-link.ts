@@ -23,7 +23,8 @@ export function classifyLink(url: unknown): LinkKind | undefined {
     return 'manage';
   }
   const parts = url.trim().split('/');
-  if (parts[2] === 'webmsg' && !!parts[3]) {
+  // The data-delivery screen judges the session id, an empty one included.
+  if (parts[2] === 'webmsg') {
     return 'datadelivery';
   }
   return 'vantro';

@@ -152,6 +152,24 @@ describe('root controller start', () => {
     expect(r.lines).toContain('INFO Startup Ready');
   });
 
+  it.each<[string, object, string[], RouteName]>([
+    ['enrolled phone', { activated: true, encryptionMethod: 4 }, ['06'], 'tabs.datadelivery'],
+    ['device id changed', { uuidChanged: true, activated: true }, ['81'], 'tabs.lostData'],
+    ['legacy key file', { activated: true, oldEncryptionMethod: true }, ['01'], 'tabs.upgrade'],
+    ['known to the server, not enrolled', { showRecoverySelector: true }, ['02'], 'tabs.lostData'],
+    ['fresh phone', {}, ['11'], 'tabs.home'],
+  ])('a data-delivery link from before start-up on a %s', async (_name, record, expectedTags, route) => {
+    const r = await rig({ ready: () => Promise.resolve({ determined: true, ...record }) });
+    links.forwardExternalURLCall('tessaro://webmsg/SID1');
+    await r.ctrl.start();
+    await r.settle();
+    expect(tags(r.lines)).toEqual(expectedTags);
+    expect(r.nav.current).toBe(route);
+    const taken = route === 'tabs.datadelivery';
+    expect(links.dataFromVantro).toBe(taken ? 'tessaro://webmsg/SID1' : undefined);
+    expect(links.pendingDelivery).toBe(taken ? undefined : 'tessaro://webmsg/SID1');
+  });
+
   it('start-up failure: determined, home, [51]', async () => {
     const r = await rig({ ready: () => Promise.reject('boom') });
     await r.ctrl.start();

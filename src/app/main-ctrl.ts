@@ -7,7 +7,7 @@ import { EventBus } from './events';
 import { Logger, type AppLogger } from './logger';
 import { Nav } from './nav';
 import { PushConnector } from './push';
-import { decideRoute } from './routing-rules';
+import { decideRoute, isSet } from './routing-rules';
 import { Settings } from './settings';
 import { ShellPort } from '../plugins/shell';
 import { fromShell, setShellEntry } from '../plugins/shell-entry';
@@ -98,7 +98,7 @@ export class MainCtrl {
       dataFromVantro: links.dataFromVantro,
     });
     if (!decision) {
-      if (!start) {
+      if (!start && this.readyForDelivery()) {
         links.deliverPending();
       }
       return false;
@@ -106,6 +106,15 @@ export class MainCtrl {
     this.logger.info(decision.text);
     void this.nav.go(decision.target, { reload: true, clearHistory: decision.clearHistory });
     return true;
+  }
+
+  /**
+   * A data-delivery link held from before start-up waits while recovery, the upgrade or the
+   * lost-data question is due: it goes on once the enrolled phone rests on its generation screen.
+   */
+  private readyForDelivery(): boolean {
+    const app = this.app;
+    return isSet(app.activated) && !isSet(app.oldEncryptionMethod) && this.nav.is('tabs.generation');
   }
 
   hideSplash(): void {
