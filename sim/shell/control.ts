@@ -70,11 +70,14 @@ export interface ShellControl {
   clearRecords(): void;
   /** The data directory, as the app's file access sees it. */
   readonly files: PhoneFiles;
-  /** Hands a link to the app as when a link with one of its schemes opens it. */
+  /** Hands a link to the app as when a link with one of its schemes opens it (after "resume" when it is in the background). */
   openLink(url: string): void;
-  /** The app comes back to the foreground. */
+  /** The app comes back to the foreground: the "resume" event. */
   resume(): void;
-  /** Delivers a push event to the callback named at registration; false when none is registered. */
+  /**
+   * Delivers a push event to the callback named at registration (after "resume" when the app is in
+   * the background); false when none is registered.
+   */
   push(event: unknown): boolean;
   /** The connection to the sim server's event stream, when there is one. */
   relay?: RelayConnection;

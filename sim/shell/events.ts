@@ -1,5 +1,5 @@
-// Shell events on the page: the sticky "deviceready", "resume", and links handed to the
-// page hook `handleOpenURL`.
+// Shell events on the page: the sticky "deviceready", and links handed to the page hook
+// `handleOpenURL` ("pause" and "resume" come with the app's place, background.ts).
 
 /** Makes "deviceready" sticky (a listener added after it fired runs on a later turn) and fires it. */
 export function installDeviceReady(doc: Document): void {
@@ -28,10 +28,6 @@ export function installDeviceReady(doc: Document): void {
   } else {
     setTimeout(fire, 0);
   }
-}
-
-export function fireResume(doc: Document): void {
-  setTimeout(() => doc.dispatchEvent(new Event('resume')), 0);
 }
 
 /** Hands a link to the app's `handleOpenURL`, waiting until the app has set it. */

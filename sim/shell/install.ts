@@ -3,7 +3,8 @@ import type { DeviceRecord } from '../../src/plugins/page-objects';
 import { createActivation, createDeviceServices } from './activation';
 import { connectRelay, reportOpened } from './relay-client';
 import type { ShellControl, ShellInit, ShellStateView, ShellWindow } from './control';
-import { installDeviceReady, fireResume, openLink } from './events';
+import { createLifecycle } from './background';
+import { installDeviceReady, openLink } from './events';
 import { createChannel } from './exec';
 import { createFileAccess } from './files';
 import {
@@ -109,7 +110,13 @@ export function installShell(w: Page): ShellControl {
   define(w, 'StatusBar', createStatusBar(ui));
   define(w.navigator, 'globalization', createGlobalization(state));
   define(w.navigator, 'splashscreen', createSplash(ui));
-  define(w.navigator, 'app', { exitApp: () => void records.exits.push({ at: new Date().toISOString() }) });
+  const lifecycle = createLifecycle({ doc: w.document, ui });
+  define(w.navigator, 'app', {
+    exitApp: () => {
+      records.exits.push({ at: new Date().toISOString() });
+      lifecycle.leave();
+    },
+  });
 
   // The system browser (target "_system") is recorded, never opened: the page stays.
   const pageOpen = w.open.bind(w);
@@ -189,9 +196,16 @@ export function installShell(w: Page): ShellControl {
       }
     },
     files,
-    openLink: (url) => openLink(w as { handleOpenURL?: (url: string) => void }, url),
-    resume: () => fireResume(w.document),
-    push: (event) => push.deliver(event),
+    // A link or a notification brings an app in the background back first.
+    openLink: (url) => {
+      lifecycle.foreground();
+      openLink(w as { handleOpenURL?: (url: string) => void }, url);
+    },
+    resume: () => lifecycle.resume(),
+    push: (event) => {
+      lifecycle.foreground();
+      return push.deliver(event);
+    },
   };
 
   function presetState() {
@@ -209,7 +223,7 @@ export function installShell(w: Page): ShellControl {
   if (typeof EventSource === 'function' && !init.noRelay) {
     control.relay = connectRelay({
       openLink: (url) => control.openLink(url),
-      push: (record) => void push.deliver(record),
+      push: (record) => void control.push(record),
       platform: () => state.device().platform,
     });
   }

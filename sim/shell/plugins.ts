@@ -49,6 +49,8 @@ export interface UiState {
   keyboardAccessoryBarHidden: boolean;
   keyboardScrollDisabled: boolean;
   keyboardCloses: number;
+  /** The app has left and waits in the background. */
+  background: boolean;
 }
 
 export function freshUi(): UiState {
@@ -60,6 +62,7 @@ export function freshUi(): UiState {
     keyboardAccessoryBarHidden: false,
     keyboardScrollDisabled: false,
     keyboardCloses: 0,
+    background: false,
   };
 }
 
