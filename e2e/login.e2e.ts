@@ -1,8 +1,8 @@
 // An enrolled phone confirms logins (seamless from a push, mobile from a login link), generates a
 // passcode that the test-OCRA endpoint accepts, and receives a delivered password.
-import type { APIRequestContext, Page } from '@playwright/test';
-import { PHONE_URL, currentPath, expect, test } from './fixtures';
-import { PROD, control, enrolledPhone, jsonp } from './steps';
+import type { Page } from '@playwright/test';
+import { currentPath, expect, test } from './fixtures';
+import { PROD, control, enrolledPhone, jsonp, loginState } from './steps';
 
 const PIN = '2468';
 
@@ -16,13 +16,6 @@ interface PhonePage {
     exits: Array<{ at: string }>;
     script(action: string, outcome: unknown): void;
   };
-}
-
-async function loginState(request: APIRequestContext, id: unknown): Promise<unknown> {
-  const state = (await (await request.get(`${PHONE_URL}/__sim/control/state`)).json()) as {
-    logins: Array<{ id: string; state: string }>;
-  };
-  return state.logins.find((l) => l.id === id)?.state;
 }
 
 const shell = (page: Page) => page.evaluate(() => (window as unknown as PhonePage).__shell);

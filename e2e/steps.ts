@@ -158,9 +158,17 @@ export async function passcodeAccepted(page: Page, request: APIRequestContext, u
   return done['auth_res'];
 }
 
-/** The app on a phone enrolled for a fresh user with the PIN, restarted on it (generation screen). */
-export async function enrolledPhone(page: Page, request: APIRequestContext, pin: string): Promise<TestUser> {
-  await openPhone(page);
+/**
+ * The app on a phone enrolled for a fresh user with the PIN, restarted on it (generation screen);
+ * `params` are the phone's presets.
+ */
+export async function enrolledPhone(
+  page: Page,
+  request: APIRequestContext,
+  pin: string,
+  params: Record<string, string> = {},
+): Promise<TestUser> {
+  await openPhone(page, params);
   const user = await newUser(request);
   const { SID, SMS } = await jsonp(
     request,
@@ -174,13 +182,50 @@ export async function enrolledPhone(page: Page, request: APIRequestContext, pin:
   return user;
 }
 
-/** Asks the control page's API for something that reaches this phone (a login, a delivery). */
-export async function control(page: Page, path: string, data: Answer): Promise<Answer> {
+/** The phone's id at the sim server's event stream, once it listens there. */
+export async function phoneId(page: Page): Promise<string> {
   await expect.poll(() => page.evaluate(() => !!(window as unknown as PhonePage).__shell.relay)).toBe(true);
-  const phone = await page.evaluate(() => (window as unknown as PhonePage).__shell.relay!.phoneId);
+  return page.evaluate(() => (window as unknown as PhonePage).__shell.relay!.phoneId);
+}
+
+/**
+ * Asks the control page's API for something that reaches this phone (a login, a delivery), or the
+ * phone named in `to`; `delivered` 0 when that phone is closed and the event waits for it.
+ */
+export async function control(
+  page: Page,
+  path: string,
+  data: Answer,
+  to: { phone?: string; delivered?: number } = {},
+): Promise<Answer> {
+  const phone = to.phone ?? (await phoneId(page));
   const res = await page.request.post(`${PHONE_URL}/__sim/control/${path}`, { data: { ...data, phone } });
   expect(res.ok()).toBe(true);
   const answer = (await res.json()) as Answer;
-  expect(answer['delivered']).toBe(1);
+  expect(answer['delivered']).toBe(to.delivered ?? 1);
   return answer;
+}
+
+/** The phone's operating system hands it a link, as when the user opens one. */
+export async function sendLink(page: Page, url: string): Promise<void> {
+  const res = await page.request.post(`${PHONE_URL}/__sim/relay`, {
+    data: { type: 'link', url, phone: await phoneId(page) },
+  });
+  expect(res.ok()).toBe(true);
+  expect(((await res.json()) as Answer)['delivered']).toBe(1);
+}
+
+/** The state of a login request as the sim server records it. */
+export async function loginState(request: APIRequestContext, id: unknown): Promise<unknown> {
+  const state = (await (await request.get(`${PHONE_URL}/__sim/control/state`)).json()) as {
+    logins: Array<{ id: string; state: string }>;
+  };
+  return state.logins.find((l) => l.id === id)?.state;
+}
+
+/** The phone's log file. */
+export function logFile(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    (window as unknown as PhonePage).__shell.files.read('messages.log').catch(() => ''),
+  );
 }

@@ -1,0 +1,250 @@
+// Sequences of events on the emulated phone: a second link for the screen already shown, a link or
+// a notification after the app has left, and links that come before start-up has finished. Each
+// ends on the screen the user must see, and the sim server records what the user did.
+import type { Browser, Page } from '@playwright/test';
+import { BACKGROUND_TEXT } from '../sim/shell/background';
+import { currentPath, expect, openPhone, test } from './fixtures';
+import { control, enrolledPhone, logFile, loginState, phoneId, sendLink, shell, type Answer } from './steps';
+
+const PIN = '2468';
+
+/** Angular's runtime errors (NG0100 and the like) that the page prints to its console. */
+function angularErrors(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('console', (m) => {
+    if (/\bNG0\d{3}\b/.test(m.text())) {
+      seen.push(m.text().split('\n')[0]);
+    }
+  });
+  return seen;
+}
+
+/** The challenge of a mobile login link, as the login screen shows it (first blank removed). */
+function challengeOf(offer: Answer): string {
+  const url = String(offer['url']);
+  const payload = JSON.parse(Buffer.from(url.slice(url.lastIndexOf('/') + 1), 'base64url').toString()) as {
+    challenge: string;
+  };
+  return payload.challenge.replace(' ', '');
+}
+
+/** The app's log lines as the page echoes them, from now on. */
+function appLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => {
+    if (/^\S+ (DEBUG|INFO|WARN|ERROR) /.test(m.text())) {
+      lines.push(m.text());
+    }
+  });
+  return lines;
+}
+
+/** The log lines hold `first` and, later, `then`. */
+async function expectLoggedInOrder(lines: string[], first: string, then: string): Promise<void> {
+  await expect
+    .poll(() => {
+      const a = lines.findIndex((l) => l.includes(first));
+      const b = lines.findIndex((l) => l.includes(then));
+      return a >= 0 && b >= 0 ? (a < b ? 'in order' : 'reversed') : `missing in ${lines.join('\n')}`;
+    })
+    .toBe('in order');
+}
+
+/** A second phone, not enrolled, in a browser context of its own. */
+async function otherPhone(browser: Browser): Promise<Page> {
+  const page = await (await browser.newContext()).newPage();
+  await openPhone(page);
+  await expect.poll(() => shell(page, (s) => !!s.relay)).toBe(true);
+  return page;
+}
+
+/** Types the PIN on the login screen and taps LOGIN. */
+async function confirmLogin(page: Page): Promise<void> {
+  await page.locator('ion-input.vantro-pin input').fill(PIN);
+  await page.locator('ion-button.vantro-login').click();
+}
+
+const background = (page: Page) => page.getByText(BACKGROUND_TEXT);
+
+test.describe('login confirmation', () => {
+  test('a second mobile login while the first outcome is shown asks for the PIN again and is confirmed', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const ngErrors = angularErrors(page);
+    const user = await enrolledPhone(page, request, PIN, { platform: 'ios' });
+    const first = await control(page, 'login', { user: user.name, mode: 'mobile' });
+    await expect.poll(() => currentPath(page)).toBe('/tab/vantro');
+    await confirmLogin(page);
+    const succeeded = page.locator('.vantro-succeed');
+    await expect(succeeded).toHaveText('Authentication succeeded');
+    await expect.poll(() => loginState(request, first['id'])).toBe('accepted');
+    // Entering the screen from a link leaves the frame consistent (no NG0100 in the root component).
+    expect(ngErrors).toEqual([]);
+    // The user reads the outcome for a while (an iPhone stays in the app).
+    await page.waitForTimeout(2000);
+
+    const second = await control(page, 'login', { user: user.name, mode: 'mobile' });
+    await expect(page.locator('ion-input.vantro-pin input')).toBeVisible();
+    await expect(succeeded).toBeHidden();
+    expect(await loginState(request, second['id'])).toBe('open');
+    await confirmLogin(page);
+    await expect(succeeded).toHaveText('Authentication succeeded');
+    await expect.poll(() => loginState(request, second['id'])).toBe('accepted');
+    // One hand-over per request, each to its own callback.
+    const opened = await shell(page, (s) => s.opened.map((o) => o.url));
+    expect(opened.map((url) => url.split('/')[3])).toEqual([first['id'], second['id']]);
+    expect(await shell(page, (s) => s.exits.length)).toBe(0);
+    expect(ngErrors).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('manual entry: the typed answer leaves the app; the next login link brings it back with resume and its own challenge', async ({
+    page,
+    request,
+    browser,
+    pageErrors,
+  }) => {
+    // The user's enrolled phone gives the responses; the login links reach a second phone.
+    const user = await enrolledPhone(page, request, PIN);
+    const other = await otherPhone(browser);
+    const ngErrors = angularErrors(other);
+    const target = { phone: await phoneId(other) };
+    const first = await control(other, 'login', { user: user.name, mode: 'mobile' }, target);
+    const challenge = other.locator('.vantro-challenge .monospace');
+    await expect(challenge).toHaveText(challengeOf(first));
+
+    await page.locator('ion-input.generation-pin input').fill(PIN);
+    await page.locator('ion-input.generation-challenge input').fill(challengeOf(first));
+    await page.locator('ion-button.generation-generate').click();
+    const shown = page.locator('.generation-response .response');
+    await expect(shown).toHaveText(/^\d{5} \d{3}$/);
+    await other
+      .locator('ion-input.vantro-response input')
+      .fill((await shown.textContent())!.replace(' ', ''));
+    await other.locator('ion-button.vantro-submit').click();
+    await expect.poll(() => loginState(request, first['id'])).toBe('accepted');
+    // The Android phone leaves the app a second later and shows it in the background.
+    await expect(background(other)).toBeVisible();
+    expect(await shell(other, (s) => s.state().ui.background)).toBe(true);
+
+    const lines = appLines(other);
+    const second = await control(other, 'login', { user: user.name, mode: 'mobile' }, target);
+    await expect(background(other)).toBeHidden();
+    await expect(challenge).toHaveText(challengeOf(second));
+    await expect(other.locator('ion-input.vantro-response input')).toHaveValue('');
+    expect(await loginState(request, second['id'])).toBe('open');
+    // As on a phone: the app is resumed first, then it takes the link.
+    await expectLoggedInOrder(lines, 'Resume application', 'processVantroParameters()');
+    expect(ngErrors).toEqual([]);
+    expect(pageErrors).toEqual([]);
+    await other.context().close();
+  });
+
+  test('after a confirmed login the app leaves; a push brings it back with resume, and so does a tap on it', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const ngErrors = angularErrors(page);
+    const user = await enrolledPhone(page, request, PIN);
+    const first = await control(page, 'login', { user: user.name, mode: 'mobile' });
+    await confirmLogin(page);
+    await expect.poll(() => loginState(request, first['id'])).toBe('accepted');
+    await expect(background(page)).toBeVisible();
+
+    const lines = appLines(page);
+    const pushed = await control(page, 'login', { user: user.name, mode: 'push' });
+    await expect(background(page)).toBeHidden();
+    await expect(page.locator('ion-input.vantro-pin input')).toBeVisible();
+    await confirmLogin(page);
+    await expect(page.locator('.vantro-succeed')).toHaveText('Authentication succeeded');
+    await expect.poll(() => loginState(request, pushed['id'])).toBe('accepted');
+    await expectLoggedInOrder(lines, 'Resume application', 'Go to vantro page [72]');
+
+    // The seamless outcome leaves the app again; the user taps it and finds the outcome as it was.
+    await expect(background(page)).toBeVisible();
+    expect(await shell(page, (s) => s.exits.length)).toBe(2);
+    await background(page).click();
+    await expect(background(page)).toBeHidden();
+    await expect(page.locator('.vantro-succeed')).toHaveText('Authentication succeeded');
+    await expect.poll(() => lines.filter((l) => l.includes('Resume application')).length).toBe(2);
+    expect(ngErrors).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('data delivery', () => {
+  test('a second delivery link while a delivered password is shown asks for the PIN and shows the new password only', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const ngErrors = angularErrors(page);
+    const user = await enrolledPhone(page, request, PIN);
+    const deliver = async () => {
+      const link = String((await control(page, 'deliver', { user: user.name }))['url']);
+      const pin = page.locator('ion-input.delivery-pin input');
+      await expect(pin).toBeVisible();
+      await pin.fill(PIN);
+      await page.locator('ion-button.delivery-authenticate').click();
+      const password = page.locator('.delivery-password');
+      await expect(password).not.toBeEmpty();
+      return { sid: link.split('/')[3], password: (await password.textContent())! };
+    };
+    const first = await deliver();
+    // The user writes the password down.
+    await page.waitForTimeout(2000);
+    expect(await currentPath(page)).toBe('/tab/datadelivery');
+    const second = await deliver();
+    expect(second.password).not.toBe(first.password);
+    await expect(page.getByText(first.password, { exact: true })).toHaveCount(0);
+    // Each session was asked for once, with the PIN typed for it.
+    const calls = await shell(page, (s) =>
+      s.calls.filter((c) => c.action === 'dataDelivery').map((c) => c.args),
+    );
+    expect(calls).toEqual([
+      ['false', first.sid, PIN],
+      ['false', second.sid, PIN],
+    ]);
+    expect(ngErrors).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a delivery link without a session id shows the invalid-session message', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    await enrolledPhone(page, request, PIN);
+    await sendLink(page, 'tessaro://webmsg/');
+    await expect(page.locator('.delivery-invalid')).toHaveText('Invalid Session');
+    expect(await currentPath(page)).toBe('/tab/datadelivery');
+    await expect.poll(() => shell(page, (s) => s.toasts.map((t) => t.text))).toContain('Invalid Session');
+    expect(await shell(page, (s) => s.calls.some((c) => c.action === 'dataDelivery'))).toBe(false);
+    await expect.poll(() => logFile(page)).toContain('WARN Invalid sessionId parameter');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a delivery link that opens the app on a phone whose device id changed waits behind the lost-data question', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const user = await enrolledPhone(page, request, PIN);
+    const phone = await phoneId(page);
+    await page.goto('about:blank');
+    // The link comes while the app is closed and opens it.
+    await control(page, 'deliver', { user: user.name }, { phone, delivered: 0 });
+    await openPhone(page, { uuidChanged: 'true' });
+    await expect.poll(() => currentPath(page)).toBe('/tab/lostData');
+    await expect.poll(() => logFile(page)).toContain('Go to recovery page [81]');
+    // Routing after the question is shown has settled: the user stays with the question.
+    await page.waitForTimeout(1000);
+    expect(await currentPath(page)).toBe('/tab/lostData');
+    expect(await shell(page, (s) => s.calls.some((c) => c.action === 'dataDelivery'))).toBe(false);
+    expect(await logFile(page)).not.toContain('Show Data Delivery page');
+    expect(pageErrors).toEqual([]);
+  });
+});
