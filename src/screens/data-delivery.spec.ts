@@ -143,6 +143,37 @@ describe('the data-delivery screen', () => {
     expect(s.nav.go).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['delivers', true],
+    ['fails', false],
+  ])('a link that comes while a delivery runs is taken when it %s', async (_name, ok) => {
+    vi.useFakeTimers();
+    const s = setUp();
+    s.openLink(LINK);
+    s.dd.pin = '2468';
+    s.ctrl.challengeSubmit();
+    s.openLink('tessaro://webmsg/next');
+    expect(s.dd.sessionId).toBe(SID);
+    if (ok) {
+      s.calls[0].ok({ msg_type: 'NEW_PWD', value_2: PASSWORD });
+    } else {
+      s.calls[0].fail({});
+    }
+    await vi.advanceTimersByTimeAsync(0);
+    // What the first delivery gave stays shown beside the form of the next link.
+    expect(s.dd).toMatchObject({ showForm: true, sessionId: 'next', determined: true });
+    expect(ok ? { result: s.dd.showResult, text: s.dd.responseText } : s.dd.showFailure).toEqual(
+      ok ? { result: true, text: PASSWORD } : true,
+    );
+    expect(links.dataFromVantro).toBe('tessaro://webmsg/next');
+    s.dd.pin = '2468';
+    s.ctrl.challengeSubmit();
+    expect(s.calls.map((c) => c.args)).toEqual([
+      ['false', SID, '2468'],
+      ['false', 'next', '2468'],
+    ]);
+  });
+
   it('a result that is no new password shows nothing', async () => {
     const s = await delivered({ msg_type: 'OTHER', value_2: 'x' });
     expect(s.dd).toMatchObject({ newPassword: false, responseText: null, showResult: true });

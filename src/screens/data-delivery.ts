@@ -121,6 +121,8 @@ export class DataDeliveryCtrl {
   private linkProcessed = false;
   /** A delivery is under way. */
   private running = false;
+  /** The link this visit took. */
+  private takenLink: unknown = undefined;
 
   constructor() {
     this.lookupTexts();
@@ -204,6 +206,7 @@ export class DataDeliveryCtrl {
     }
     this.linkProcessed = true;
     const link: unknown = links.dataFromVantro;
+    this.takenLink = link;
     this.logger.info('Data Delivery processParameters()', loggedLink(link));
     const judged = parseDeliveryLink(link);
     const dd = this.dd;
@@ -291,7 +294,7 @@ export class DataDeliveryCtrl {
     void this.busy.hide();
     this.scroller?.toTop();
     this.autoRequested = false;
-    links.dataFromVantro = undefined;
+    const newer = this.consumeLink();
     this.cancelHideTimer();
     dd.timeoutPromise = setTimeout(() => {
       dd.timeoutPromise = null;
@@ -301,6 +304,11 @@ export class DataDeliveryCtrl {
         void this.nav.go('tabs.home', { reload: true });
       }
     }, dd.hideTimeout);
+    if (newer) {
+      // The password just delivered stays shown beside the form of the next link.
+      this.processParameters();
+      dd.showResult = true;
+    }
   }
 
   private failed(failure: unknown): void {
@@ -316,8 +324,22 @@ export class DataDeliveryCtrl {
     dd.showFailure = true;
     this.autoRequested = false;
     this.linkProcessed = false;
-    links.dataFromVantro = undefined;
+    if (this.consumeLink()) {
+      this.processParameters();
+    }
     applyLostEnrolmentRule(failure, this.logger, this.state);
+  }
+
+  /**
+   * The ended delivery's link is used up. A link that came while it ran stays (true when there is
+   * one and this screen is shown, to be taken now).
+   */
+  private consumeLink(): boolean {
+    if (links.dataFromVantro === this.takenLink) {
+      links.dataFromVantro = undefined;
+      return false;
+    }
+    return links.dataFromVantro !== undefined && this.nav.is('tabs.datadelivery');
   }
 
   private cancelHideTimer(): void {
