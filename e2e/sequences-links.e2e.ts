@@ -227,6 +227,17 @@ test.describe('data delivery', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  /** The app routed by `tag` to `path` and keeps the user there: the held link is not taken. */
+  async function expectHeldOn(page: Page, path: string, tag: string): Promise<void> {
+    await expect.poll(() => currentPath(page)).toBe(path);
+    await expect.poll(() => logFile(page)).toContain(tag);
+    // Routing after the screen is shown has settled: the user stays there.
+    await page.waitForTimeout(1000);
+    expect(await currentPath(page)).toBe(path);
+    expect(await shell(page, (s) => s.calls.some((c) => c.action === 'dataDelivery'))).toBe(false);
+    expect(await logFile(page)).not.toContain('Show Data Delivery page');
+  }
+
   test('a delivery link that opens the app on a phone whose device id changed waits behind the lost-data question', async ({
     page,
     request,
@@ -238,13 +249,24 @@ test.describe('data delivery', () => {
     // The link comes while the app is closed and opens it.
     await control(page, 'deliver', { user: user.name }, { phone, delivered: 0 });
     await openPhone(page, { uuidChanged: 'true' });
-    await expect.poll(() => currentPath(page)).toBe('/tab/lostData');
-    await expect.poll(() => logFile(page)).toContain('Go to recovery page [81]');
-    // Routing after the question is shown has settled: the user stays with the question.
-    await page.waitForTimeout(1000);
-    expect(await currentPath(page)).toBe('/tab/lostData');
-    expect(await shell(page, (s) => s.calls.some((c) => c.action === 'dataDelivery'))).toBe(false);
-    expect(await logFile(page)).not.toContain('Show Data Delivery page');
+    await expectHeldOn(page, '/tab/lostData', 'Go to recovery page [81]');
     expect(pageErrors).toEqual([]);
+  });
+
+  test('a delivery link that opens the app on a phone still on the legacy key file waits behind the upgrade', async ({
+    page,
+    request,
+    browser,
+  }) => {
+    const user = await enrolledPhone(page, request, PIN);
+    // A phone that has not run the app yet, known to the sim server by the id its tab will use.
+    const phone = `legacy${Date.now()}`;
+    const legacy = await (await browser.newContext()).newPage();
+    await legacy.addInitScript((id) => sessionStorage.setItem('tessaro-sim-phone', id), phone);
+    await control(page, 'deliver', { user: user.name }, { phone, delivered: 0 });
+    await openPhone(legacy, { legacyKeyFile: 'true' });
+    await expectHeldOn(legacy, '/tab/upgrade', 'Redirect to upgrade on startup [01]');
+    expect(await logFile(legacy)).not.toContain('Go to recovery page [81]');
+    await legacy.context().close();
   });
 });
