@@ -388,6 +388,15 @@ export class AppState {
     }
   }
 
+  /** After an enrolment or a recovery: the start-up facts of the native service, learnt anew. */
+  async renewStartupFacts(): Promise<void> {
+    try {
+      mergeInto(this.app, await this.startup.renew());
+    } catch (e) {
+      this.logger.error('Exception in renewStartupFacts()', e);
+    }
+  }
+
   /** The way to the lost-data question; nothing is erased on the phone. */
   resetToRecovery(): void {
     const app = this.app;

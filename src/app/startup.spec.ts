@@ -275,6 +275,43 @@ describe('startup.ready', () => {
   });
 });
 
+describe('startup.renew', () => {
+  it('after a start with a changed device id learns the native facts anew, and nothing else', async () => {
+    const native: Script = { startUpRequest: { fail: { ERROR_UUID_CHANGED: true } } };
+    const { startup, pushed, saved } = rig({ native });
+    const first = await startup.ready();
+    expect(first.hashUUIDWithSHA1).toBeNull();
+    native['startUpRequest'] = {
+      ok: {
+        UUID: 'new-id',
+        hashUUIDWithSHA1: 'cd',
+        hashUUIDWithSHA256: 'ef',
+        ENCRYPTION_METHOD: 4,
+        appVersion: '2.0.1',
+        IS_REGISTERED: true,
+        TOUCH_ID_AVAILABLE: true,
+      },
+    };
+    expect(await startup.renew()).toEqual({
+      uuid: 'new-id',
+      hashUUIDWithSHA1: 'cd',
+      hashUUIDWithSHA256: 'ef',
+      version: '2.0.1',
+      isTouchIDSupported: true,
+      activated: true,
+      encryptionMethod: 4,
+      oldEncryptionMethod: false,
+      phoneRegisteredOnServer: true,
+      showRecoverySelector: true,
+      uuidChanged: false,
+    });
+    expect(startup.state.uuidChanged).toBeUndefined();
+    // No second registration or save: only the native request runs again.
+    expect(pushed).toHaveLength(1);
+    expect(saved).toHaveLength(1);
+  });
+});
+
 describe('startup.determineTouchID', () => {
   it('answers the native RESULT, fails with the failure record, or with nothing for a false flag', async () => {
     const ok = rig({ native: { isTouchIdAvailable: { ok: { RESULT: true } } } });

@@ -81,6 +81,23 @@ export interface StartupState {
   determined?: true;
 }
 
+/** The members of the state that the native start-up request writes. */
+const NATIVE_FACTS = [
+  'uuid',
+  'hashUUIDWithSHA1',
+  'hashUUIDWithSHA256',
+  'version',
+  'isTouchIDSupported',
+  'LAErrorCode',
+  'activated',
+  'encryptionMethod',
+  'oldEncryptionMethod',
+  'phoneRegisteredOnServer',
+  'showRecoverySelector',
+  'networkAvailable',
+  'networkDetermined',
+] as const satisfies ReadonlyArray<keyof StartupState>;
+
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -157,6 +174,24 @@ export class Startup {
     s.determined = true;
     this.logger.info('App is determined');
     return s;
+  }
+
+  /**
+   * After an enrolment made in place of a lost one: what the native start-up request tells, asked
+   * again (device id and its hashes, version, fingerprint, registration, network), so that the app
+   * knows what a fresh start would; a start with a changed device id learnt none of it.
+   */
+  async renew(): Promise<Partial<Omit<StartupState, 'uuidChanged'>> & { uuidChanged: false }> {
+    const s = this.state;
+    delete s.uuidChanged;
+    await this.startupRequest().catch(() => undefined);
+    const renewed: Partial<StartupState> = {};
+    for (const key of NATIVE_FACTS) {
+      if (s[key] !== undefined) {
+        Object.assign(renewed, { [key]: s[key] });
+      }
+    }
+    return { ...renewed, uuidChanged: false };
   }
 
   /** The shell's resume event: the settings check again, with a fresh date. */

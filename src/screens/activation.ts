@@ -325,7 +325,7 @@ export class ActivationScreen {
         this.submit.show(act.activationSucceeded);
         act.showSuccessPage = true;
         act.hasError = false;
-        this.finish();
+        void this.state.renewStartupFacts().finally(() => this.finish());
       },
       failed: (failure) => {
         this.logger.warn('Activation failed', failure);
