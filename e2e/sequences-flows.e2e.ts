@@ -16,6 +16,7 @@ import {
 } from './phone';
 
 const PIN = '2468';
+const NEW_PIN = '1593';
 
 test.describe('sequences of flows on the emulated phone', () => {
   test('after a recovery a push login takes the PIN and is accepted; About shows the device identifier', async ({
@@ -62,6 +63,45 @@ test.describe('sequences of flows on the emulated phone', () => {
     await tapTab(page, 'settings-tab');
     await page.locator('qv-settings ion-button.settings-about').click();
     await expect(page.locator('qv-about .about-identifier')).toHaveText(`Identifier: ${hashUUIDWithSHA1}`);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a PIN change whose native step never answers: after the bound the overlay goes, the failure shows, the user goes on', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    await page.clock.install();
+    const user = await enrolledPhone(page, request, PIN);
+    await tapTab(page, 'settings-tab');
+    await page.locator('qv-settings ion-button.settings-changepin').click();
+    await expect.poll(() => currentPath(page)).toBe('/tab/changepin');
+    await shell(page, (s) => s.script('pinChange1', { silence: true }, { times: 1 }));
+    const step1 = async () => {
+      await type(page, 'qv-change-pin', 'currentPin', PIN);
+      await type(page, 'qv-change-pin', 'newPin', NEW_PIN);
+      await type(page, 'qv-change-pin', 'newPin2', NEW_PIN);
+      await page.locator('qv-change-pin ion-button.submit-step1').click();
+    };
+    await step1();
+    const overlay = page.locator('ion-loading');
+    await expect(overlay).toContainText('Processing');
+
+    // The bound of a wait behind the overlay is two minutes.
+    await page.clock.fastForward(119000);
+    await expect(overlay).toBeVisible();
+    await page.clock.fastForward(1000);
+    await expect(overlay).toHaveCount(0);
+    await expect(page.locator('[data-shell-toast]')).toHaveText('PIN change failed');
+    await expect(page.locator('qv-change-pin form.step1-form')).toBeVisible();
+    expect(await logFile(page)).toContain('No answer within 120000 ms');
+
+    // The user goes on: a second try is answered and the server sends the code of step 2.
+    await step1();
+    await expect(page.locator('qv-change-pin form.step2-form')).toBeVisible();
+    expect(await smsCode(request, user.name, /PIN change code/)).toMatch(/^\d+$/);
+    await tapTab(page, 'home-tab');
+    await expect.poll(() => currentPath(page)).toBe('/tab/generation');
     expect(pageErrors).toEqual([]);
   });
 });

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/standalone';
-import { Busy } from './busy';
+import { recordingLogger } from '../testing/fakes';
+import { Busy, NO_ANSWER } from './busy';
+import { Logger } from './logger';
 
 describe('Busy', () => {
   it('runs show and hide one after another, so a quick hide never leaves the overlay shown', async () => {
@@ -28,5 +30,71 @@ describe('Busy', () => {
     expect(busy.shown).toBe(true);
     await busy.hide();
     expect(busy.shown).toBe(false);
+  });
+
+  describe('bound', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    function rig() {
+      const events: string[] = [];
+      const loading = {
+        create: async () => ({
+          message: '',
+          present: async () => void events.push('present'),
+          dismiss: async () => void events.push('dismiss'),
+        }),
+      };
+      const { lines, logger } = recordingLogger();
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: LoadingController, useValue: loading },
+          { provide: Logger, useValue: logger },
+        ],
+      });
+      const busy = TestBed.inject(Busy);
+      busy.limit = 1000;
+      return { busy, events, lines };
+    }
+
+    it('a wait without an outcome fails with NO_ANSWER after the limit, the overlay goes, a late answer is dropped', async () => {
+      const { busy, events, lines } = rig();
+      let answer!: (v: string) => void;
+      const outcome: string[] = [];
+      await busy.show();
+      busy.bound(new Promise<string>((r) => (answer = r))).then(
+        (v) => void outcome.push(`ok ${v}`),
+        (e: unknown) => void outcome.push(e === NO_ANSWER ? 'no answer' : 'other'),
+      );
+      await vi.advanceTimersByTimeAsync(999);
+      expect(outcome).toEqual([]);
+      expect(busy.shown).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toEqual(['no answer']);
+      expect(busy.shown).toBe(false);
+      expect(events).toEqual(['present', 'dismiss']);
+      expect(lines.join('\n')).toContain('No answer within 1000 ms');
+      answer('late');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(outcome).toEqual(['no answer']);
+    });
+
+    it.each([
+      ['an answer', () => Promise.resolve('v'), 'ok v'],
+      ['a failure', () => Promise.reject({ ERROR_CODE: 'X' }), 'fail X'],
+    ])(
+      '%s within the limit settles as it came and leaves the overlay to the screen',
+      async (_n, wait, want) => {
+        const { busy } = rig();
+        await busy.show();
+        const got = await busy.bound(wait() as Promise<string>).then(
+          (v) => `ok ${v}`,
+          (e: { ERROR_CODE: string }) => `fail ${e.ERROR_CODE}`,
+        );
+        expect(got).toBe(want);
+        await vi.advanceTimersByTimeAsync(5000);
+        expect(busy.shown).toBe(true);
+      },
+    );
   });
 });

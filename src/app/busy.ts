@@ -1,12 +1,28 @@
-// The busy overlay: show and hide run one after another, so a quick hide never leaves it shown.
+// The busy overlay: show and hide run one after another, so a quick hide never leaves it shown; a
+// wait behind it is bounded, so a step that never answers does not keep it up.
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/standalone';
+import { Logger } from './logger';
+
+/**
+ * How long a wait behind the overlay may take before it counts as failed. The slowest native step,
+ * an enrolment with several server requests of up to 10000 ms each or a fingerprint prompt, ends
+ * well within it.
+ */
+export const BUSY_WAIT_LIMIT = 120000;
+
+/** The failure of a wait that had no outcome within the limit. */
+export const NO_ANSWER: Readonly<{ ERROR_CODE: 'TIMEOUT' }> = Object.freeze({ ERROR_CODE: 'TIMEOUT' });
 
 @Injectable({ providedIn: 'root' })
 export class Busy {
   private readonly loading = inject(LoadingController);
+  private readonly logger = inject(Logger);
   private queue: Promise<void> = Promise.resolve();
   private overlay?: HTMLIonLoadingElement;
+
+  /** The bound of `bound`, in ms. */
+  limit = BUSY_WAIT_LIMIT;
 
   show(message = 'Processing'): Promise<void> {
     return this.enqueue(async () => {
@@ -24,6 +40,31 @@ export class Busy {
       const overlay = this.overlay;
       this.overlay = undefined;
       await overlay?.dismiss();
+    });
+  }
+
+  /**
+   * A wait behind the overlay: settles as the wait does, or, when it has no outcome after `limit`
+   * ms, hides the overlay and fails with `NO_ANSWER`; an outcome after that is dropped.
+   */
+  bound<T>(wait: Promise<T>): Promise<T> {
+    const limit = this.limit;
+    return new Promise<T>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.logger.warn('No answer within', limit, 'ms');
+        void this.hide();
+        reject(NO_ANSWER);
+      }, limit);
+      wait.then(
+        (value) => {
+          clearTimeout(timer);
+          resolve(value);
+        },
+        (failure: unknown) => {
+          clearTimeout(timer);
+          reject(failure);
+        },
+      );
     });
   }
 

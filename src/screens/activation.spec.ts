@@ -80,6 +80,7 @@ function rig(route: RouteName, opts: { channel?: boolean; throws?: boolean } = {
         useValue: {
           show: (m: string) => (overlay.push(`show ${m}`), Promise.resolve()),
           hide: () => (overlay.push('hide'), Promise.resolve()),
+          bound: <T>(wait: Promise<T>) => wait,
         },
       },
       {

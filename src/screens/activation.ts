@@ -325,7 +325,8 @@ export class ActivationScreen {
         this.submit.show(act.activationSucceeded);
         act.showSuccessPage = true;
         act.hasError = false;
-        void this.state.renewStartupFacts().finally(() => this.finish());
+        const finish = () => this.finish();
+        this.submit.bound(this.state.renewStartupFacts()).then(finish, finish);
       },
       failed: (failure) => {
         this.logger.warn('Activation failed', failure);

@@ -63,6 +63,7 @@ async function rig(opts: { channel?: boolean } = {}) {
         useValue: {
           show: (m: string) => (overlay.push(`show ${m}`), Promise.resolve()),
           hide: () => (overlay.push('hide'), Promise.resolve()),
+          bound: <T>(wait: Promise<T>) => wait,
         },
       },
       {

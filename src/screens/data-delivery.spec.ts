@@ -35,7 +35,11 @@ function setUp(appMembers: Partial<AppRecord> = {}, opts: { noBridge?: boolean }
   };
   const state = { app, hideKeyboard: vi.fn(), resetToRecovery: vi.fn() };
   const nav = fakeNav<RouteName>('tabs.datadelivery', vi.fn);
-  const busy = { show: vi.fn(() => Promise.resolve()), hide: vi.fn(() => Promise.resolve()) };
+  const busy = {
+    show: vi.fn(() => Promise.resolve()),
+    hide: vi.fn(() => Promise.resolve()),
+    bound: <T>(wait: Promise<T>) => wait,
+  };
   const toast = { display: vi.fn(() => Promise.resolve()) };
   const { calls, channel } = heldChannel();
   TestBed.configureTestingModule({

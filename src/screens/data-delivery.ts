@@ -257,7 +257,10 @@ export class DataDeliveryCtrl {
     const sessionId = dd.sessionId ?? '';
     const pin = dd.pin ?? '';
     try {
-      nativeCall<unknown>((ok, fail) => this.activation.dataDelivery(ok, fail, false, sessionId, pin)).then(
+      const delivery = nativeCall<unknown>((ok, fail) =>
+        this.activation.dataDelivery(ok, fail, false, sessionId, pin),
+      );
+      this.busy.bound(delivery).then(
         (result) => this.delivered(result),
         (failure: unknown) => this.failed(failure),
       );

@@ -185,7 +185,8 @@ export class RecoveryScreen {
         this.submit.show(rec.recoverySucceeded);
         // The session is used up and the PIN is no longer needed.
         Object.assign(rec, { sid: null, sms: null, pin: null });
-        void this.state.renewStartupFacts().finally(() => this.finish());
+        const finish = () => this.finish();
+        this.submit.bound(this.state.renewStartupFacts()).then(finish, finish);
       },
       failed: (failure) => {
         // The form stays for another try with the same session.

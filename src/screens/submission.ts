@@ -40,6 +40,9 @@ export function nativeSubmitter() {
   return {
     show,
 
+    /** A further wait behind the overlay, bounded as the call is. */
+    bound: <T>(wait: Promise<T>): Promise<T> => busy.bound(wait),
+
     /** The overlay goes and the screen scrolls up. */
     settle(content: IonContent | undefined): void {
       void busy.hide();
@@ -51,7 +54,7 @@ export function nativeSubmitter() {
       void busy.show('Processing');
       let call: Promise<unknown>;
       try {
-        call = nativeCall((ok, fail) => step.call(ok, fail));
+        call = busy.bound(nativeCall((ok, fail) => step.call(ok, fail)));
       } catch (e) {
         logger.error(step.exception, e);
         show(step.failedText);

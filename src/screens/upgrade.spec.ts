@@ -67,6 +67,7 @@ async function rig(opts: { channel?: boolean; file?: KeyFile } = {}) {
         useValue: {
           show: (m: string) => (overlay.push(`show ${m}`), Promise.resolve()),
           hide: () => (overlay.push('hide'), Promise.resolve()),
+          bound: <T>(wait: Promise<T>) => wait,
         },
       },
       { provide: StorageUtil, useValue: { legacyLoadKey: opts.file ?? keyFile } },

@@ -106,7 +106,7 @@ export class UpgradeScreen {
     try {
       let record: LegacyKeyRecord | undefined;
       try {
-        record = await this.storage.legacyLoadKey(pin, this.app.uuid ?? '');
+        record = await this.busy.bound(this.storage.legacyLoadKey(pin, this.app.uuid ?? ''));
       } catch (failure) {
         this.logger.warn('Upgrade failed');
         this.logger.warn('legacyLoadKey() rejected', failure);
@@ -143,7 +143,9 @@ export class UpgradeScreen {
     this.logger.info('Upgrade start, activation');
     let call: Promise<unknown>;
     try {
-      call = nativeCall((ok, fail) => this.activation.upgrade(ok, fail, false, pin, serial, key, counter));
+      call = this.busy.bound(
+        nativeCall((ok, fail) => this.activation.upgrade(ok, fail, false, pin, serial, key, counter)),
+      );
     } catch (e) {
       this.logger.error('Exception in upgrade()', e);
       this.fail();

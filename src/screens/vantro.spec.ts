@@ -59,7 +59,11 @@ function setUp(appMembers: Partial<AppRecord> = {}, opts: { noBridge?: boolean }
     gotoSettings: vi.fn(),
   };
   const nav = fakeNav<RouteName>('tabs.vantro', vi.fn);
-  const busy = { show: vi.fn(() => Promise.resolve()), hide: vi.fn(() => Promise.resolve()) };
+  const busy = {
+    show: vi.fn(() => Promise.resolve()),
+    hide: vi.fn(() => Promise.resolve()),
+    bound: <T>(wait: Promise<T>) => wait,
+  };
   const requests: Array<{ url: string } & Deferred<{ data: Record<string, unknown> }>> = [];
   const http = {
     general: vi.fn(

@@ -410,7 +410,7 @@ export class VantroCtrl {
     const visit = this.visit;
     const current = () => visit === this.visit;
     if (app.oldEncryptionMethod) {
-      this.legacy.generate(request).then(
+      this.busy.bound(this.legacy.generate(request)).then(
         (result) => {
           if (current()) {
             this.handleResponse(result);
@@ -432,9 +432,10 @@ export class VantroCtrl {
     this.logger.info('Generation start');
     const pin = request.pin;
     try {
-      nativeCall<unknown>((ok, fail) =>
+      const generated = nativeCall<unknown>((ok, fail) =>
         this.activation.generate(ok, fail, false, pin, request.challenge),
-      ).then(
+      );
+      this.busy.bound(generated).then(
         (response) => {
           if (!current()) {
             return;
