@@ -104,4 +104,21 @@ test.describe('sequences of flows on the emulated phone', () => {
     await expect.poll(() => currentPath(page)).toBe('/tab/generation');
     expect(pageErrors).toEqual([]);
   });
+
+  test('a seamless login: the app exits 1000 ms after the verdict even when the user went to another screen', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const user = await enrolledPhone(page, request, PIN);
+    const offer = await control(page, 'login', { user: user.name, mode: 'push' });
+    await page.locator('ion-input.vantro-pin input').fill(PIN);
+    await page.locator('ion-button.vantro-login').click();
+    await expect(page.locator('.vantro-succeed')).toHaveText('Authentication succeeded');
+    await tapTab(page, 'settings-tab');
+    await expect.poll(() => currentPath(page)).toBe('/tab/settings');
+    await expect.poll(() => shell(page, (s) => s.exits.length)).toBe(1);
+    expect(await loginState(request, offer['id'])).toBe('accepted');
+    expect(pageErrors).toEqual([]);
+  });
 });

@@ -303,6 +303,17 @@ describe('seamless verdicts', () => {
     expect(s.lines).toContain('INFO Exit application');
   });
 
+  it('the exit comes whatever screen is shown by then', async () => {
+    vi.useFakeTimers();
+    const s = await seamlessVisit();
+    s.requests[1].resolve({ data: { result: true } });
+    await settle();
+    s.ctrl.leave();
+    s.nav.current = 'tabs.settings';
+    await vi.advanceTimersByTimeAsync(EXIT_DELAY);
+    expect(s.exitApp).toHaveBeenCalledOnce();
+  });
+
   it('a failed post shows the authentication error and the app stays', async () => {
     vi.useFakeTimers();
     const s = await seamlessVisit();

@@ -112,7 +112,10 @@ export class VantroCtrl {
   previousDataFromVantro: unknown = undefined;
   private autoRequested = false;
   private seamlessRequested = false;
+  /** The mobile-mode exit, bound to this screen. */
   private exitTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The seamless exit: it happens whatever screen is shown by then. */
+  private seamlessExitTimer: ReturnType<typeof setTimeout> | undefined;
   /** Counts clean states: answers to a request of an earlier one are dropped. */
   private visit = 0;
 
@@ -156,7 +159,7 @@ export class VantroCtrl {
     }
   }
 
-  /** The view goes: no exit of the app from here on, and the typed and generated secrets go too. */
+  /** The view goes: no mobile-mode exit from here on, and the typed and generated secrets go too. */
   leave(): void {
     this.t.viewEntered = false;
     this.cancelExit();
@@ -586,15 +589,19 @@ export class VantroCtrl {
 
   private startExit(seamless: boolean): void {
     this.cancelExit();
-    this.exitTimer = setTimeout(() => {
-      this.exitTimer = undefined;
-      if (seamless) {
+    if (seamless) {
+      clearTimeout(this.seamlessExitTimer);
+      this.seamlessExitTimer = setTimeout(() => {
+        this.seamlessExitTimer = undefined;
         if (this.app.isAndroid) {
           this.logger.info('Exit application');
           this.exitApp();
         }
-        return;
-      }
+      }, EXIT_DELAY);
+      return;
+    }
+    this.exitTimer = setTimeout(() => {
+      this.exitTimer = undefined;
       if (this.nav.is('tabs.vantro')) {
         this.logger.info('Exit application');
         if (this.app.isAndroid) {
