@@ -19,6 +19,30 @@ const PIN = '2468';
 const NEW_PIN = '1593';
 
 test.describe('sequences of flows on the emulated phone', () => {
+  test('the back button: absent on the generation screen, shown on About reached from Settings, back to Settings', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    await enrolledPhone(page, request, PIN);
+    const back = page.locator('qv-root ion-header').getByRole('button', { name: 'back' });
+    await expect(page.locator('qv-generation')).toBeVisible();
+    await expect(back).toHaveCount(0);
+    await tapTab(page, 'settings-tab');
+    await expect.poll(() => currentPath(page)).toBe('/tab/settings');
+    await page.locator('qv-settings ion-button.settings-about').click();
+    await expect.poll(() => currentPath(page)).toBe('/tab/about');
+    await expect(back).toBeVisible();
+    await back.click();
+    await expect.poll(() => currentPath(page)).toBe('/tab/settings');
+    await expect(page.locator('qv-settings ion-button.settings-about')).toBeVisible();
+    // Settings came from the generation screen: one more step back, and the button is gone there.
+    await back.click();
+    await expect.poll(() => currentPath(page)).toBe('/tab/generation');
+    await expect(back).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
   test('after a recovery a push login takes the PIN and is accepted; About shows the device identifier', async ({
     page,
     request,

@@ -2,7 +2,7 @@
 import { Component, DoCheck, ViewChild, inject, type AfterViewInit } from '@angular/core';
 import {
   IonApp,
-  IonBackButton,
+  IonButton,
   IonButtons,
   IonHeader,
   IonIcon,
@@ -16,7 +16,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { call, home, settings } from 'ionicons/icons';
+import { arrowBack, call, home, settings } from 'ionicons/icons';
 import { ShellPort } from '../plugins/shell';
 import { AppState } from './app-state';
 import { Logger } from './logger';
@@ -32,7 +32,7 @@ import { runStartupBlock } from './startup-block';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    IonButton,
     IonTitle,
     IonRouterOutlet,
     IonTabBar,
@@ -65,12 +65,12 @@ export class MainComponent implements AfterViewInit, DoCheck {
 
   readonly app = this.state.app;
 
-  @ViewChild(IonRouterOutlet) outlet?: IonRouterOutlet;
+  @ViewChild(IonRouterOutlet, { static: true }) outlet?: IonRouterOutlet;
 
   private bodyClass = '';
 
   constructor() {
-    addIcons({ home, settings, call });
+    addIcons({ home, settings, call, arrowBack });
     const shell = inject(ShellPort);
     const logger = inject(Logger);
     this.ctrl.listen();
@@ -87,8 +87,13 @@ export class MainComponent implements AfterViewInit, DoCheck {
     return ROUTE_TABLE[this.nav.current].tab;
   }
 
-  hideBackButton(): boolean {
-    return this.state.shouldHideBackButton();
+  /** The navigation bar's back button: where there is a screen to go back to, but not on the generation screens. */
+  showBackButton(): boolean {
+    return !this.state.shouldHideBackButton() && !!this.outlet?.canGoBack();
+  }
+
+  back(): void {
+    void this.outlet?.pop();
   }
 
   ngDoCheck(): void {
