@@ -145,4 +145,29 @@ test.describe('sequences of flows on the emulated phone', () => {
     expect(await loginState(request, offer['id'])).toBe('accepted');
     expect(pageErrors).toEqual([]);
   });
+
+  test('a push login while a PIN change waits behind the overlay: the login screen takes the PIN at once', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const user = await enrolledPhone(page, request, PIN);
+    await tapTab(page, 'settings-tab');
+    await page.locator('qv-settings ion-button.settings-changepin').click();
+    await shell(page, (s) => s.script('pinChange1', { silence: true }, { times: 1 }));
+    await type(page, 'qv-change-pin', 'currentPin', PIN);
+    await type(page, 'qv-change-pin', 'newPin', NEW_PIN);
+    await type(page, 'qv-change-pin', 'newPin2', NEW_PIN);
+    await page.locator('qv-change-pin ion-button.submit-step1').click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+
+    const offer = await control(page, 'login', { user: user.name, mode: 'push' });
+    await expect.poll(() => currentPath(page)).toBe('/tab/vantro');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.locator('ion-input.vantro-pin input').fill(PIN);
+    await page.locator('ion-button.vantro-login').click();
+    await expect(page.locator('.vantro-succeed')).toHaveText('Authentication succeeded');
+    await expect.poll(() => loginState(request, offer['id'])).toBe('accepted');
+    expect(pageErrors).toEqual([]);
+  });
 });

@@ -1,8 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/standalone';
+import { Subject } from 'rxjs';
 import { recordingLogger } from '../testing/fakes';
 import { Busy, NO_ANSWER } from './busy';
 import { Logger } from './logger';
+import { Nav } from './nav';
+import type { RouteName } from './routes';
+
+/** The screen shown and the completed changes of screen, as `Nav` gives them. */
+function fakeNav(current: RouteName = 'tabs.changePin') {
+  const changes = new Subject<RouteName>();
+  return { current, routeChangeCompleted: changes.asObservable(), changes };
+}
 
 describe('Busy', () => {
   it('runs show and hide one after another, so a quick hide never leaves the overlay shown', async () => {
@@ -19,7 +28,12 @@ describe('Busy', () => {
         };
       },
     };
-    TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: loading }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LoadingController, useValue: loading },
+        { provide: Nav, useValue: fakeNav() },
+      ],
+    });
     const busy = TestBed.inject(Busy);
     const shown = busy.show();
     const hidden = busy.hide();
@@ -46,15 +60,17 @@ describe('Busy', () => {
         }),
       };
       const { lines, logger } = recordingLogger();
+      const nav = fakeNav();
       TestBed.configureTestingModule({
         providers: [
           { provide: LoadingController, useValue: loading },
           { provide: Logger, useValue: logger },
+          { provide: Nav, useValue: nav },
         ],
       });
       const busy = TestBed.inject(Busy);
       busy.limit = 1000;
-      return { busy, events, lines };
+      return { busy, events, lines, nav };
     }
 
     it('a wait without an outcome fails with NO_ANSWER after the limit, the overlay goes, a late answer is dropped', async () => {
@@ -96,5 +112,22 @@ describe('Busy', () => {
         expect(busy.shown).toBe(true);
       },
     );
+
+    it('the overlay goes with its screen: another screen shown hides it, a reload of the same keeps it', async () => {
+      const { busy, nav } = rig();
+      await busy.show();
+      nav.changes.next('tabs.changePin');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(busy.shown).toBe(true);
+      nav.current = 'tabs.vantro';
+      nav.changes.next('tabs.vantro');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(busy.shown).toBe(false);
+      // The new screen's own overlay stays.
+      await busy.show();
+      nav.changes.next('tabs.vantro');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(busy.shown).toBe(true);
+    });
   });
 });

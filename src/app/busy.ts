@@ -1,8 +1,11 @@
 // The busy overlay: show and hide run one after another, so a quick hide never leaves it shown; a
-// wait behind it is bounded, so a step that never answers does not keep it up.
+// wait behind it is bounded, and the overlay goes with the screen that put it up, so neither a step
+// that never answers nor a link that opens another screen leaves it up.
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/standalone';
 import { Logger } from './logger';
+import { Nav } from './nav';
+import type { RouteName } from './routes';
 
 /**
  * How long a wait behind the overlay may take before it counts as failed. The slowest native step,
@@ -18,13 +21,26 @@ export const NO_ANSWER: Readonly<{ ERROR_CODE: 'TIMEOUT' }> = Object.freeze({ ER
 export class Busy {
   private readonly loading = inject(LoadingController);
   private readonly logger = inject(Logger);
+  private readonly nav = inject(Nav);
   private queue: Promise<void> = Promise.resolve();
   private overlay?: HTMLIonLoadingElement;
+  /** The screen shown when the overlay was put up. */
+  private owner?: RouteName;
 
   /** The bound of `bound`, in ms. */
   limit = BUSY_WAIT_LIMIT;
 
+  constructor() {
+    // Another screen is shown (a link, a push): the wait goes on for its own screen, without the overlay.
+    this.nav.routeChangeCompleted.subscribe((route) => {
+      if (this.owner !== undefined && route !== this.owner) {
+        void this.hide();
+      }
+    });
+  }
+
   show(message = 'Processing'): Promise<void> {
+    this.owner = this.nav.current;
     return this.enqueue(async () => {
       if (this.overlay) {
         this.overlay.message = message;
@@ -36,6 +52,7 @@ export class Busy {
   }
 
   hide(): Promise<void> {
+    this.owner = undefined;
     return this.enqueue(async () => {
       const overlay = this.overlay;
       this.overlay = undefined;
