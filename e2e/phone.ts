@@ -139,3 +139,18 @@ export function logFile(page: Page): Promise<string> {
 export async function tapTab(page: Page, tab: 'home-tab' | 'settings-tab' | 'contact-tab'): Promise<void> {
   await page.locator(`ion-tab-button[tab="${tab}"]`).click();
 }
+
+/** Types the PIN on the login screen and taps LOGIN; the success message shows. */
+export async function confirmLogin(page: Page, pin: string): Promise<void> {
+  await page.locator('ion-input.vantro-pin input').fill(pin);
+  await page.locator('ion-button.vantro-login').click();
+  await expect(page.locator('.vantro-succeed')).toHaveText('Authentication succeeded');
+}
+
+/** Fills the first step of the PIN change and taps its button. */
+export async function submitPinChange(page: Page, pin: string, newPin: string): Promise<void> {
+  await type(page, 'qv-change-pin', 'currentPin', pin);
+  await type(page, 'qv-change-pin', 'newPin', newPin);
+  await type(page, 'qv-change-pin', 'newPin2', newPin);
+  await page.locator('qv-change-pin ion-button.submit-step1').click();
+}

@@ -2,6 +2,7 @@
 // a native step that never answers, the exit after a login confirmation.
 import { PHONE_URL, currentPath, expect, test } from './fixtures';
 import {
+  confirmLogin,
   control,
   enrolledPhone,
   exec,
@@ -11,6 +12,7 @@ import {
   shell,
   signIn,
   smsCode,
+  submitPinChange,
   tapTab,
   type,
 } from './phone';
@@ -76,9 +78,7 @@ test.describe('sequences of flows on the emulated phone', () => {
     // The PIN form, not the manual entry of a request that could not be verified.
     await expect(page.locator('ion-input.vantro-pin')).toBeVisible();
     await expect(page.locator('.vantro-manual')).toHaveCount(0);
-    await page.locator('ion-input.vantro-pin input').fill(PIN);
-    await page.locator('ion-button.vantro-login').click();
-    await expect(page.locator('.vantro-succeed')).toHaveText('Authentication succeeded');
+    await confirmLogin(page, PIN);
     await expect.poll(() => loginState(request, offer['id'])).toBe('accepted');
     expect(await logFile(page)).not.toContain('Verify called with invalid parameters');
 
@@ -101,13 +101,7 @@ test.describe('sequences of flows on the emulated phone', () => {
     await page.locator('qv-settings ion-button.settings-changepin').click();
     await expect.poll(() => currentPath(page)).toBe('/tab/changepin');
     await shell(page, (s) => s.script('pinChange1', { silence: true }, { times: 1 }));
-    const step1 = async () => {
-      await type(page, 'qv-change-pin', 'currentPin', PIN);
-      await type(page, 'qv-change-pin', 'newPin', NEW_PIN);
-      await type(page, 'qv-change-pin', 'newPin2', NEW_PIN);
-      await page.locator('qv-change-pin ion-button.submit-step1').click();
-    };
-    await step1();
+    await submitPinChange(page, PIN, NEW_PIN);
     const overlay = page.locator('ion-loading');
     await expect(overlay).toContainText('Processing');
 
@@ -121,7 +115,7 @@ test.describe('sequences of flows on the emulated phone', () => {
     expect(await logFile(page)).toContain('No answer within 120000 ms');
 
     // The user goes on: a second try is answered and the server sends the code of step 2.
-    await step1();
+    await submitPinChange(page, PIN, NEW_PIN);
     await expect(page.locator('qv-change-pin form.step2-form')).toBeVisible();
     expect(await smsCode(request, user.name, /PIN change code/)).toMatch(/^\d+$/);
     await tapTab(page, 'home-tab');
@@ -136,9 +130,7 @@ test.describe('sequences of flows on the emulated phone', () => {
   }) => {
     const user = await enrolledPhone(page, request, PIN);
     const offer = await control(page, 'login', { user: user.name, mode: 'push' });
-    await page.locator('ion-input.vantro-pin input').fill(PIN);
-    await page.locator('ion-button.vantro-login').click();
-    await expect(page.locator('.vantro-succeed')).toHaveText('Authentication succeeded');
+    await confirmLogin(page, PIN);
     await tapTab(page, 'settings-tab');
     await expect.poll(() => currentPath(page)).toBe('/tab/settings');
     await expect.poll(() => shell(page, (s) => s.exits.length)).toBe(1);
@@ -155,18 +147,13 @@ test.describe('sequences of flows on the emulated phone', () => {
     await tapTab(page, 'settings-tab');
     await page.locator('qv-settings ion-button.settings-changepin').click();
     await shell(page, (s) => s.script('pinChange1', { silence: true }, { times: 1 }));
-    await type(page, 'qv-change-pin', 'currentPin', PIN);
-    await type(page, 'qv-change-pin', 'newPin', NEW_PIN);
-    await type(page, 'qv-change-pin', 'newPin2', NEW_PIN);
-    await page.locator('qv-change-pin ion-button.submit-step1').click();
+    await submitPinChange(page, PIN, NEW_PIN);
     await expect(page.locator('ion-loading')).toBeVisible();
 
     const offer = await control(page, 'login', { user: user.name, mode: 'push' });
     await expect.poll(() => currentPath(page)).toBe('/tab/vantro');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.locator('ion-input.vantro-pin input').fill(PIN);
-    await page.locator('ion-button.vantro-login').click();
-    await expect(page.locator('.vantro-succeed')).toHaveText('Authentication succeeded');
+    await confirmLogin(page, PIN);
     await expect.poll(() => loginState(request, offer['id'])).toBe('accepted');
     expect(pageErrors).toEqual([]);
   });
