@@ -94,8 +94,13 @@ export async function relayed(page: Page): Promise<void> {
 }
 
 /** A fresh test user whose phone is enrolled with the PIN; the app restarted on it (generation). */
-export async function enrolledPhone(page: Page, request: APIRequestContext, pin: string): Promise<User> {
-  await openPhone(page);
+export async function enrolledPhone(
+  page: Page,
+  request: APIRequestContext,
+  pin: string,
+  presets: Record<string, string> = {},
+): Promise<User> {
+  await openPhone(page, presets);
   const user = await newUser(request);
   const { SID, SMS } = await jsonp(
     request,

@@ -45,50 +45,57 @@ test.describe('sequences of flows on the emulated phone', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('after a recovery a push login takes the PIN and is accepted; About shows the device identifier', async ({
-    page,
-    request,
-    pageErrors,
-  }) => {
-    const user = await enrolledPhone(page, request, PIN);
-    // The app starts again on a phone whose device id changed: the lost-data question.
-    await page.goto(`${PHONE_URL}/?uuidChanged=true`);
-    await expect(page.locator('qv-lost-data .lostdata-question')).toBeVisible();
-    await page.locator('qv-lost-data ion-button.lostdata-yes').click();
-    await expect.poll(() => currentPath(page)).toBe('/tab/recovery');
-    await shell(page, (s) => s.clearRecords());
-    await page.locator('qv-recovery ion-button.continue').click();
-    await expect.poll(() => shell(page, (s) => s.opened.length)).toBe(1);
-    const [opened] = await shell(page, (s) => s.opened);
-    expect(opened.url).toContain('TESSARO_ACTION=TESSARO_RECOVERY');
-    await relayed(page);
-    await signIn(page, opened.url, user);
-    await expect(page.locator('qv-recovery form.recovery-form')).toBeVisible();
-    await type(page, 'qv-recovery', 'sms', await smsCode(request, user.name, /Tessaro code/));
-    await type(page, 'qv-recovery', 'pin', PIN);
-    await page.locator('qv-recovery ion-button.submit').click();
-    await expect(page.locator('qv-recovery .success')).toContainText(
-      'Your Tessaro was successfully reactivated',
-    );
-    await page.locator('qv-recovery ion-button.goto-start').click();
-    await expect.poll(() => currentPath(page)).toBe('/tab/generation');
+  for (const [phone, presets] of [
+    ['Android', {}],
+    ['iOS', { platform: 'ios', model: 'iPhone12,1' }],
+  ] as const) {
+    test(`${phone}: after a recovery a push login takes the PIN and is accepted; About shows the device identifier`, async ({
+      page,
+      request,
+      pageErrors,
+    }) => {
+      const user = await enrolledPhone(page, request, PIN, presets);
+      // The app starts again on a phone whose device id changed: the lost-data question.
+      await page.goto(`${PHONE_URL}/?uuidChanged=true`);
+      await expect(page.locator('qv-lost-data .lostdata-question')).toBeVisible();
+      await page.locator('qv-lost-data ion-button.lostdata-yes').click();
+      await expect.poll(() => currentPath(page)).toBe('/tab/recovery');
+      await shell(page, (s) => s.clearRecords());
+      // Not disabled: the phone's fingerprint sensor works.
+      await expect(page.locator('qv-recovery ion-button.continue')).toBeVisible();
+      await page.locator('qv-recovery ion-button.continue').click();
+      await expect.poll(() => shell(page, (s) => s.opened.length)).toBe(1);
+      const [opened] = await shell(page, (s) => s.opened);
+      expect(opened.url).toContain('TESSARO_ACTION=TESSARO_RECOVERY');
+      await relayed(page);
+      await signIn(page, opened.url, user);
+      await expect(page.locator('qv-recovery form.recovery-form')).toBeVisible();
+      await type(page, 'qv-recovery', 'sms', await smsCode(request, user.name, /Tessaro code/));
+      await type(page, 'qv-recovery', 'pin', PIN);
+      await page.locator('qv-recovery ion-button.submit').click();
+      await expect(page.locator('qv-recovery .success')).toContainText(
+        'Your Tessaro was successfully reactivated',
+      );
+      await page.locator('qv-recovery ion-button.goto-start').click();
+      await expect.poll(() => currentPath(page)).toBe('/tab/generation');
 
-    const offer = await control(page, 'login', { user: user.name, mode: 'push' });
-    await expect.poll(() => currentPath(page)).toBe('/tab/vantro');
-    // The PIN form, not the manual entry of a request that could not be verified.
-    await expect(page.locator('ion-input.vantro-pin')).toBeVisible();
-    await expect(page.locator('.vantro-manual')).toHaveCount(0);
-    await confirmLogin(page, PIN);
-    await expect.poll(() => loginState(request, offer['id'])).toBe('accepted');
-    expect(await logFile(page)).not.toContain('Verify called with invalid parameters');
+      const offer = await control(page, 'login', { user: user.name, mode: 'push' });
+      await expect.poll(() => currentPath(page)).toBe('/tab/vantro');
+      // The PIN form, not the manual entry of a request that could not be verified.
+      await expect(page.locator('ion-input.vantro-pin')).toBeVisible();
+      await expect(page.locator('.vantro-manual')).toHaveCount(0);
+      await confirmLogin(page, PIN);
+      await expect.poll(() => loginState(request, offer['id'])).toBe('accepted');
+      expect(await logFile(page)).not.toContain('Verify called with invalid parameters');
 
-    const { hashUUIDWithSHA1 } = (await exec(page, 'getUUIDs', ['false'])) as { hashUUIDWithSHA1: string };
-    expect(hashUUIDWithSHA1).toMatch(/^[0-9a-f]+$/);
-    await tapTab(page, 'settings-tab');
-    await page.locator('qv-settings ion-button.settings-about').click();
-    await expect(page.locator('qv-about .about-identifier')).toHaveText(`Identifier: ${hashUUIDWithSHA1}`);
-    expect(pageErrors).toEqual([]);
-  });
+      const { hashUUIDWithSHA1 } = (await exec(page, 'getUUIDs', ['false'])) as { hashUUIDWithSHA1: string };
+      expect(hashUUIDWithSHA1).toMatch(/^[0-9a-f]+$/);
+      await tapTab(page, 'settings-tab');
+      await page.locator('qv-settings ion-button.settings-about').click();
+      await expect(page.locator('qv-about .about-identifier')).toHaveText(`Identifier: ${hashUUIDWithSHA1}`);
+      expect(pageErrors).toEqual([]);
+    });
+  }
 
   test('a PIN change whose native step never answers: after the bound the overlay goes, the failure shows, the user goes on', async ({
     page,

@@ -152,6 +152,33 @@ describe('startup.ready', () => {
       { uuidChanged: true, activated: undefined },
     ],
     [
+      'iOS, device id changed: the sensor is asked, a working one keeps the app serving',
+      {
+        device: IPHONE,
+        native: {
+          startUpRequest: { fail: { ERROR_UUID_CHANGED: true } },
+          isTouchIdAvailable: { ok: { RESULT: true } },
+        },
+      },
+      {
+        uuidChanged: true,
+        isTouchIDSupported: true,
+        missingIOSFingerprintSupport: undefined,
+        disabled: undefined,
+      },
+    ],
+    [
+      'iOS, salt changed, no usable sensor',
+      {
+        device: IPHONE,
+        native: {
+          startUpRequest: { fail: { ERROR_SALT_CHANGED: true } },
+          isTouchIdAvailable: { fail: { code: -7 } },
+        },
+      },
+      { uuidChanged: true, isTouchIDSupported: false, LAErrorCode: -7, disabled: true },
+    ],
+    [
       'salt changed, legacy files not read',
       { native: { startUpRequest: { fail: { ERROR_SALT_CHANGED: true } } }, marker: 1 },
       { uuidChanged: true, oldEncryptionMethod: undefined },

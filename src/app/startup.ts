@@ -272,7 +272,9 @@ export class Startup {
         s.uuidChanged = true;
       } else {
         await this.checkOldKeysFile();
+        return;
       }
+      await this.learnFingerprint();
       return;
     }
     if (!isRecord(answer)) {
@@ -318,6 +320,26 @@ export class Startup {
     }
     if (!method) {
       await this.checkOldKeysFile();
+    }
+  }
+
+  /**
+   * On iOS, the fingerprint facts that a refused start-up request did not tell, so that the device
+   * rules judge the sensor the phone has rather than disable it for want of an answer.
+   */
+  private async learnFingerprint(): Promise<void> {
+    const s = this.state;
+    if (!s.isIOS || !this.activation.present) {
+      return;
+    }
+    try {
+      s.isTouchIDSupported = (await this.determineTouchID(true)).isTouchIDSupported === true;
+    } catch (failure) {
+      s.isTouchIDSupported = false;
+      const code = isRecord(failure) ? failure['code'] : undefined;
+      if (typeof code === 'number') {
+        s.LAErrorCode = code;
+      }
     }
   }
 
