@@ -130,6 +130,29 @@ test.describe('sequences of flows on the emulated phone', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('a delivery whose native step never answers: after the bound the failure shows and the user goes on', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    await page.clock.install();
+    const user = await enrolledPhone(page, request, PIN);
+    await shell(page, (s) => s.script('dataDelivery', { silence: true }));
+    await control(page, 'deliver', { user: user.name });
+    await expect.poll(() => currentPath(page)).toBe('/tab/datadelivery');
+    await page.locator('ion-input.delivery-pin input').fill(PIN);
+    await page.locator('ion-button.delivery-authenticate').click();
+    const overlay = page.locator('ion-loading');
+    await expect(overlay).toBeVisible();
+    await page.clock.fastForward(120000);
+    await expect(overlay).toHaveCount(0);
+    await expect(page.locator('.delivery-failed')).toBeVisible();
+    await expect(page.locator('.delivery-password')).toHaveCount(0);
+    await tapTab(page, 'home-tab');
+    await expect.poll(() => currentPath(page)).toBe('/tab/generation');
+    expect(pageErrors).toEqual([]);
+  });
+
   test('a seamless login: the app exits 1000 ms after the verdict even when the user went to another screen', async ({
     page,
     request,
