@@ -1,5 +1,5 @@
-// Flows that follow one another on the emulated phone: the way back, a login after a recovery,
-// a native step that never answers, the exit after a login confirmation.
+// Flows that follow one another on the emulated phone: the way back, a login after a recovery, a
+// native step that never answers, the exit after a login confirmation, a push during a wait.
 import { PHONE_URL, currentPath, expect, test } from './fixtures';
 import {
   confirmLogin,
@@ -8,14 +8,13 @@ import {
   exec,
   logFile,
   loginState,
-  relayed,
   shell,
-  signIn,
   smsCode,
   submitPinChange,
   tapTab,
+  throughSite,
   type,
-} from './phone';
+} from './steps';
 
 const PIN = '2468';
 const NEW_PIN = '1593';
@@ -60,16 +59,12 @@ test.describe('sequences of flows on the emulated phone', () => {
       await expect(page.locator('qv-lost-data .lostdata-question')).toBeVisible();
       await page.locator('qv-lost-data ion-button.lostdata-yes').click();
       await expect.poll(() => currentPath(page)).toBe('/tab/recovery');
-      await shell(page, (s) => s.clearRecords());
       // Not disabled: the phone's fingerprint sensor works.
       await expect(page.locator('qv-recovery ion-button.continue')).toBeVisible();
-      await page.locator('qv-recovery ion-button.continue').click();
-      await expect.poll(() => shell(page, (s) => s.opened.length)).toBe(1);
-      const [opened] = await shell(page, (s) => s.opened);
-      expect(opened.url).toContain('TESSARO_ACTION=TESSARO_RECOVERY');
-      await relayed(page);
-      await signIn(page, opened.url, user);
-      await expect(page.locator('qv-recovery form.recovery-form')).toBeVisible();
+      await expect.poll(() => shell(page, (s) => !!s.relay)).toBe(true);
+      await throughSite(page, 'qv-recovery', user);
+      const opened = await shell(page, (s) => s.opened.map((o) => o.url));
+      expect(opened.at(-1)).toContain('TESSARO_ACTION=TESSARO_RECOVERY');
       await type(page, 'qv-recovery', 'sms', await smsCode(request, user.name, /Tessaro code/));
       await type(page, 'qv-recovery', 'pin', PIN);
       await page.locator('qv-recovery ion-button.submit').click();

@@ -125,13 +125,10 @@ export async function pinChangeStep1(
   pin: string,
   newPin: string,
 ): Promise<string> {
-  await page.locator('ion-tab-button[tab="settings-tab"]').click();
+  await tapTab(page, 'settings-tab');
   await page.locator('qv-settings ion-button.settings-changepin').click();
   await expect.poll(() => currentPath(page)).toBe('/tab/changepin');
-  await type(page, 'qv-change-pin', 'currentPin', pin);
-  await type(page, 'qv-change-pin', 'newPin', newPin);
-  await type(page, 'qv-change-pin', 'newPin2', newPin);
-  await page.locator('qv-change-pin ion-button.submit-step1').click();
+  await submitPinChange(page, pin, newPin);
   await expect(page.locator('qv-change-pin form.step2-form')).toBeVisible();
   return smsCode(request, user.name, /PIN change code/);
 }
@@ -156,6 +153,25 @@ export async function passcodeAccepted(page: Page, request: APIRequestContext, u
     `${PROD}/sso/TestOcra?ACTION=COMPLETETWOFACT&USER=${user}&RESPONSE=${response}`,
   );
   return done['auth_res'];
+}
+
+/** Fills the first step of the PIN change and taps its button. */
+export async function submitPinChange(page: Page, pin: string, newPin: string): Promise<void> {
+  await type(page, 'qv-change-pin', 'currentPin', pin);
+  await type(page, 'qv-change-pin', 'newPin', newPin);
+  await type(page, 'qv-change-pin', 'newPin2', newPin);
+  await page.locator('qv-change-pin ion-button.submit-step1').click();
+}
+
+export async function tapTab(page: Page, tab: 'home-tab' | 'settings-tab' | 'contact-tab'): Promise<void> {
+  await page.locator(`ion-tab-button[tab="${tab}"]`).click();
+}
+
+/** Types the PIN on the login screen and taps LOGIN; the success message shows. */
+export async function confirmLogin(page: Page, pin: string): Promise<void> {
+  await page.locator('ion-input.vantro-pin input').fill(pin);
+  await page.locator('ion-button.vantro-login').click();
+  await expect(page.locator('.vantro-succeed')).toHaveText('Authentication succeeded');
 }
 
 /**
