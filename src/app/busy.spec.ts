@@ -129,5 +129,18 @@ describe('Busy', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(busy.shown).toBe(true);
     });
+
+    it('a wait whose overlay went meanwhile leaves the next overlay up when its bound passes', async () => {
+      const { busy } = rig();
+      await busy.show();
+      const first = busy.bound(new Promise<never>(() => undefined)).catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(400);
+      // A new request on the same screen: its own overlay and wait.
+      await busy.hide();
+      await busy.show();
+      await vi.advanceTimersByTimeAsync(600);
+      expect(await first).toBe(NO_ANSWER);
+      expect(busy.shown).toBe(true);
+    });
   });
 });

@@ -26,6 +26,8 @@ export class Busy {
   private overlay?: HTMLIonLoadingElement;
   /** The screen shown when the overlay was put up. */
   private owner?: RouteName;
+  /** Counts hides: a wait whose overlay went meanwhile leaves the next one alone. */
+  private hides = 0;
 
   /** The bound of `bound`, in ms. */
   limit = BUSY_WAIT_LIMIT;
@@ -53,6 +55,7 @@ export class Busy {
 
   hide(): Promise<void> {
     this.owner = undefined;
+    this.hides++;
     return this.enqueue(async () => {
       const overlay = this.overlay;
       this.overlay = undefined;
@@ -62,14 +65,18 @@ export class Busy {
 
   /**
    * A wait behind the overlay: settles as the wait does, or, when it has no outcome after `limit`
-   * ms, hides the overlay and fails with `NO_ANSWER`; an outcome after that is dropped.
+   * ms, hides the overlay (unless it went meanwhile) and fails with `NO_ANSWER`; an outcome after
+   * that is dropped.
    */
   bound<T>(wait: Promise<T>): Promise<T> {
     const limit = this.limit;
+    const hides = this.hides;
     return new Promise<T>((resolve, reject) => {
       const timer = setTimeout(() => {
         this.logger.warn('No answer within', limit, 'ms');
-        void this.hide();
+        if (this.hides === hides) {
+          void this.hide();
+        }
         reject(NO_ANSWER);
       }, limit);
       wait.then(
