@@ -181,7 +181,7 @@ export class Startup {
    * again (device id and its hashes, version, fingerprint, registration, network), so that the app
    * knows what a fresh start would; a start with a changed device id learnt none of it.
    */
-  async renew(): Promise<Partial<Omit<StartupState, 'uuidChanged'>> & { uuidChanged: false }> {
+  async renew(): Promise<Partial<Omit<StartupState, 'uuidChanged'>> & { uuidChanged: boolean }> {
     const s = this.state;
     delete s.uuidChanged;
     await this.startupRequest().catch(() => undefined);
@@ -191,7 +191,7 @@ export class Startup {
         Object.assign(renewed, { [key]: s[key] });
       }
     }
-    return { ...renewed, uuidChanged: false };
+    return { ...renewed, uuidChanged: s.uuidChanged === true };
   }
 
   /** The shell's resume event: the settings check again, with a fresh date. */
