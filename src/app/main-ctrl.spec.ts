@@ -13,7 +13,7 @@ import { Logger } from './logger';
 import { MainCtrl } from './main-ctrl';
 import { Nav } from './nav';
 import { PhoneInfo } from './phoneinfo';
-import { PushConnector } from './push';
+import { PUSH_REGISTERED, PushConnector } from './push';
 import { buildRoutes, type RouteName } from './routes';
 import { SCREENS } from '../screens';
 import { Settings } from './settings';
@@ -30,6 +30,8 @@ interface Rig {
   lines: string[];
   calls: string[];
   envs: string[];
+  /** What the push handling recorded in the settings. */
+  saved: unknown[];
   settle(): Promise<void>;
 }
 
@@ -44,6 +46,7 @@ async function rig(
   const { lines, logger } = recordingLogger();
   const calls: string[] = [];
   const envs: string[] = [];
+  const saved: unknown[] = [];
   const screens = Object.fromEntries(Object.keys(SCREENS).map((k) => [k, Blank])) as typeof SCREENS;
   // The router exists once the testing module is configured.
   const ref: { router?: Router } = {};
@@ -81,7 +84,10 @@ async function rig(
           getDeviceToken: () => 'tok',
         },
       },
-      { provide: Settings, useValue: { sendPhoneInfoSave: () => Promise.resolve() } },
+      {
+        provide: Settings,
+        useValue: { sendPhoneInfoSave: (info: unknown) => (saved.push(info), Promise.resolve()) },
+      },
       { provide: PhoneInfo, useValue: { getDeviceNameFromModel: () => undefined } },
       { provide: Toast, useValue: { display: () => Promise.resolve() } },
       { provide: HttpService, useValue: { setEnvironment: (id: string) => envs.push(id) } },
@@ -97,7 +103,16 @@ async function rig(
       await TestBed.inject(Router).navigated;
     }
   };
-  return { ctrl, state: TestBed.inject(AppState), nav: TestBed.inject(Nav), lines, calls, envs, settle };
+  return {
+    ctrl,
+    state: TestBed.inject(AppState),
+    nav: TestBed.inject(Nav),
+    lines,
+    calls,
+    envs,
+    saved,
+    settle,
+  };
 }
 
 const tags = (lines: string[]) => lines.map((l) => /\[(\d+)\]$/.exec(l)?.[1]).filter(Boolean);
@@ -292,6 +307,55 @@ describe('push handling and tabs', () => {
       expect(tags(r.lines)).toEqual([]);
       expect(r.nav.current).toBe('tabs.home');
     }
+  });
+
+  it('a login address that is not a text is a malformed notification: a WARN without its value, nothing opened', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      for (const record of [
+        JSON.parse('{"AUTH_URL":{"toString":0}}'),
+        { AUTH_URL: ['https://seamless.test/sa/1'] },
+        { AUTH_URL: 7 },
+        { message: 'm', payload: { qvllc: { AUTH_URL: { toString: 0, secret: 'S3CR3T' } } } },
+      ]) {
+        const r = await rig();
+        r.state.app.determined = true;
+        TestBed.inject(EventBus).broadcast('pushNotificationReceived', record);
+        await r.settle();
+        expect(r.lines).toContain('WARN Malformed push notification AUTH_URL is not a text');
+        expect(r.lines.join('\n')).not.toContain('S3CR3T');
+        expect(r.nav.current).toBe('tabs.home');
+        expect(links.dataFromVantro).toBeUndefined();
+        TestBed.resetTestingModule();
+      }
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(unhandled).toEqual([]);
+  });
+
+  it("only the connector's registration result is recorded; a payload saying registered is not", async () => {
+    const r = await rig({
+      push: (record) => Promise.resolve(record === 'registration' ? PUSH_REGISTERED : record),
+    });
+    r.state.app.determined = true;
+    const bus = TestBed.inject(EventBus);
+    bus.broadcast('pushNotificationReceived', { registered: true });
+    bus.broadcast('pushNotificationReceived', { registered: true, AUTH_URL: 'https://seamless.test/sa/1' });
+    await r.settle();
+    expect(r.saved).toEqual([]);
+    expect(r.lines).not.toContain('INFO Phone is registered for Push Notification');
+    bus.broadcast('pushNotificationReceived', 'registration');
+    await r.settle();
+    expect(r.saved).toEqual([
+      {
+        pushNotifRegistered: true,
+        pushNotifState: 'registered',
+        today: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
+      },
+    ]);
   });
 
   it('tabs: [42] without navigation on generation, [91] when disabled, [92] otherwise', async () => {

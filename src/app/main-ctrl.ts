@@ -6,7 +6,7 @@ import { links } from './deep-link';
 import { EventBus } from './events';
 import { Logger, type AppLogger } from './logger';
 import { Nav } from './nav';
-import { PushConnector } from './push';
+import { PUSH_REGISTERED, PushConnector } from './push';
 import { decideRoute, isSet } from './routing-rules';
 import { Settings } from './settings';
 import { ShellPort } from '../plugins/shell';
@@ -19,6 +19,27 @@ export const SPLASH_HIDE_DELAY = 1000;
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The login address a push notification carries: iOS at the top, Android inside `payload.qvllc`. */
+export type PushLogin =
+  { kind: 'none' } | { kind: 'malformed' } | { kind: 'login'; url: string; tag: '[71]' | '[72]' };
+
+/**
+ * Judges the two places of a login address. The first that is set wins; a set value that is not a
+ * text makes the notification malformed (it is never turned into text).
+ */
+export function pushLoginAddress(top: unknown, inPayload: unknown): PushLogin {
+  for (const [value, tag] of [
+    [top, '[71]'],
+    [inPayload, '[72]'],
+  ] as const) {
+    if (value === undefined || value === null || value === '' || value === false || value === 0) {
+      continue;
+    }
+    return typeof value === 'string' ? { kind: 'login', url: value, tag } : { kind: 'malformed' };
+  }
+  return { kind: 'none' };
+}
 
 @Injectable({ providedIn: 'root' })
 export class MainCtrl {
@@ -129,39 +150,49 @@ export class MainCtrl {
   private onPush(record: unknown): void {
     try {
       this.push.notificationHandler('pushNotificationReceived', record).then(
-        (result: unknown) => {
-          if (!isRecord(result)) {
-            return;
-          }
-          if (result['registered'] === true) {
-            this.logger.info('Phone is registered for Push Notification');
-            void this.settings
-              .sendPhoneInfoSave({
-                pushNotifRegistered: true,
-                pushNotifState: TESSARO_CONFIG.STATE_REGISTERED,
-                today: todayOf(),
-              })
-              .catch(() => undefined);
-          }
-          const payload = result['payload'];
-          const qvllc = isRecord(payload) ? payload['qvllc'] : undefined;
-          if (result['AUTH_URL']) {
-            if (this.app.developer) {
-              this.logger.debug('Use result.AUTH_URL for seamless auth');
-            }
-            this.openVantro(String(result['AUTH_URL']), '[71]');
-          } else if (isRecord(qvllc) && qvllc['AUTH_URL']) {
-            if (this.app.developer) {
-              this.logger.debug('Use payload.qvllc.AUTH_URL for seamless auth');
-            }
-            this.openVantro(String(qvllc['AUTH_URL']), '[72]');
-          }
-        },
+        (result: unknown) => this.onPushResult(result),
         () => undefined,
       );
     } catch (e) {
       this.logger.error('Exception in pushNotificationHandler()', e);
     }
+  }
+
+  /** A decoded push event: a registration is recorded, a login address opens the confirmation. */
+  private onPushResult(result: unknown): void {
+    if (result === PUSH_REGISTERED) {
+      this.logger.info('Phone is registered for Push Notification');
+      void this.settings
+        .sendPhoneInfoSave({
+          pushNotifRegistered: true,
+          pushNotifState: TESSARO_CONFIG.STATE_REGISTERED,
+          today: todayOf(),
+        })
+        .catch(() => undefined);
+      return;
+    }
+    if (!isRecord(result)) {
+      return;
+    }
+    const payload = result['payload'];
+    const qvllc = isRecord(payload) ? payload['qvllc'] : undefined;
+    const login = pushLoginAddress(result['AUTH_URL'], isRecord(qvllc) ? qvllc['AUTH_URL'] : undefined);
+    if (login.kind === 'malformed') {
+      // Its value may be anything: the line names the field alone.
+      this.logger.warn('Malformed push notification', 'AUTH_URL is not a text');
+      return;
+    }
+    if (login.kind === 'none') {
+      return;
+    }
+    if (this.app.developer) {
+      this.logger.debug(
+        login.tag === '[71]'
+          ? 'Use result.AUTH_URL for seamless auth'
+          : 'Use payload.qvllc.AUTH_URL for seamless auth',
+      );
+    }
+    this.openVantro(login.url, login.tag);
   }
 
   private openVantro(url: string, tag: string): void {

@@ -1,5 +1,5 @@
 import type { PushPlugin, PushRegisterOptions, ShellPage } from '../plugins/page-objects';
-import { PUSH_EVENT_CALLBACK, PushConnector } from './push';
+import { MALFORMED_PUSH_EVENT, PUSH_EVENT_CALLBACK, PUSH_REGISTERED, PushConnector } from './push';
 import { recordingLogger } from '../testing/fakes';
 
 type Reply = { ok: unknown } | { fail: unknown } | 'silent';
@@ -52,7 +52,7 @@ describe('PushConnector.register', () => {
         event: 'registered',
         regid: 'APA91b-second',
       }),
-    ).resolves.toEqual({ registered: true });
+    ).resolves.toBe(PUSH_REGISTERED);
     expect(p.tokens()).toEqual(['APA91b-second', 'APA91b-second']);
     expect(p.lines).toContain('INFO GCM Device token: APA91b-second');
   });
@@ -173,5 +173,43 @@ describe('push events', () => {
     } else {
       await expect(decoded).rejects.toEqual(outcome.fail);
     }
+  });
+
+  it('an Android "registered" event whose regid is no text: WARN without the value, token unchanged, event kept', async () => {
+    const p = setup('silent');
+    let settled = false;
+    void p.connector.register({ isAndroid: true }).then(() => (settled = true));
+    await turn();
+    p.deliver({ event: 'registered', regid: 'APA91b-good' });
+    await turn();
+    expect(settled).toBe(true);
+    for (const event of [
+      JSON.parse('{"event":"registered","regid":{"toString":0}}'),
+      { event: 'registered', regid: 42 },
+      { event: 'registered', regid: ['APA91b'] },
+      { event: 'registered' },
+    ]) {
+      expect(() => p.deliver(event)).not.toThrow();
+      await expect(p.connector.notificationHandler('pushNotificationReceived', event)).rejects.toBe(
+        MALFORMED_PUSH_EVENT,
+      );
+      expect(p.tokens()).toEqual(['APA91b-good', 'APA91b-good']);
+    }
+    await turn();
+    // Every event still reaches the listeners, which learn it is malformed.
+    expect(p.broadcasts).toHaveLength(5);
+    expect(p.lines.filter((l) => l.startsWith('WARN'))).toEqual(
+      Array(4).fill('WARN Malformed push event registered regid is not a text'),
+    );
+  });
+
+  it.each([
+    ['Android', { isAndroid: true }],
+    ['iOS', { isIOS: true }],
+  ] as const)('%s: a register answer that is no text gives no token', async (_case, rec) => {
+    const p = setup({ ok: { toString: 0 } });
+    await expect(p.connector.register(rec)).resolves.toBeUndefined();
+    expect(p.tokens()).toEqual([undefined, undefined]);
+    expect(p.lines).toEqual(['WARN Push registration answer is not a text']);
   });
 });

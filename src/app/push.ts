@@ -49,6 +49,25 @@ export interface PushCapabilities {
 
 type PageValues = Record<string, unknown>;
 
+/**
+ * What `notificationHandler` gives for an Android "registered" event, and for nothing else: the one
+ * sign that the push service has registered the phone. A payload that merely carries `registered`
+ * is not it.
+ */
+export const PUSH_REGISTERED: Readonly<{ registered: true }> = Object.freeze({ registered: true });
+
+/** Failure of `notificationHandler` for an event whose fields have the wrong type. */
+export const MALFORMED_PUSH_EVENT = 'Malformed push event';
+
+/** Logged when the push service's register answers with something that is no token text. */
+const MALFORMED_PUSH_ANSWER = 'Push registration answer is not a text';
+
+/** The device token of a "registered" event: a non-empty text, else undefined. */
+function regidOf(notification: Record<string, unknown>): string | undefined {
+  const regid = notification['regid'];
+  return typeof regid === 'string' && regid !== '' ? regid : undefined;
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -126,15 +145,20 @@ export class PushConnector {
       notification['event'] === 'registered'
     ) {
       // The token is current at once, and a registration still waiting for its answer is settled.
-      this.setToken(notification['regid']);
-      this.settleAndroid?.();
+      // A malformed event changes nothing here; `notificationHandler` reports it.
+      const token = regidOf(notification);
+      if (token !== undefined) {
+        this.setToken(token);
+        this.settleAndroid?.();
+      }
     }
     this.later(() => this.events.broadcast(PUSH_EVENT, notification));
   }
 
   /**
    * Decodes a push event: an Android message gives its `message` and `payload`, a "registered" event
-   * keeps the token and gives `registered` true, an iOS notification gives itself.
+   * keeps the token and gives `PUSH_REGISTERED`, an iOS notification gives itself. A "registered"
+   * event without a text `regid` fails with `MALFORMED_PUSH_EVENT` and changes nothing.
    */
   async notificationHandler(_event: unknown, notification: unknown): Promise<unknown> {
     try {
@@ -146,10 +170,16 @@ export class PushConnector {
         throw new TypeError('push event must be a record');
       }
       switch (notification['event']) {
-        case 'registered':
-          this.setToken(notification['regid']);
-          this.logger.info('GCM Device token:', notification['regid']);
-          return { registered: true };
+        case 'registered': {
+          const token = regidOf(notification);
+          if (token === undefined) {
+            this.logger.warn(MALFORMED_PUSH_EVENT, 'registered', 'regid is not a text');
+            return Promise.reject(MALFORMED_PUSH_EVENT);
+          }
+          this.setToken(token);
+          this.logger.info('GCM Device token:', token);
+          return PUSH_REGISTERED;
+        }
         case 'message':
           return { message: notification['message'], payload: notification['payload'] } satisfies PushMessage;
         case 'error':
@@ -196,8 +226,10 @@ export class PushConnector {
       const value = await Promise.race([registered, event.then(() => byEvent)]);
       if (value === byEvent) {
         // the event has set the token already
-      } else if (value !== undefined && value !== null && value !== '') {
+      } else if (typeof value === 'string' && value !== '') {
         this.setToken(value);
+      } else if (value !== undefined && value !== null && value !== '') {
+        this.logger.warn(MALFORMED_PUSH_ANSWER);
       } else {
         this.logger.info('Push Notification disabled by user');
       }
@@ -214,8 +246,14 @@ export class PushConnector {
       this.logger.warn('Error registering device at APNS:', failure);
       throw failure;
     }
-    this.logger.info('APNS Device token:', token);
-    this.setToken(token);
+    if (typeof token === 'string') {
+      this.logger.info('APNS Device token:', token);
+      this.setToken(token);
+    } else if (token === undefined || token === null) {
+      this.logger.info('APNS Device token:', token);
+    } else {
+      this.logger.warn(MALFORMED_PUSH_ANSWER);
+    }
   }
 
   /** Calls the push service's register with the event callback in place. */
@@ -234,9 +272,9 @@ export class PushConnector {
     }
   }
 
-  private setToken(value: unknown): void {
-    this.token = value === undefined || value === null ? undefined : String(value);
-    (this.page as PageValues)['deviceToken'] = this.token;
+  private setToken(value: string): void {
+    this.token = value;
+    (this.page as PageValues)['deviceToken'] = value;
   }
 
   private plugin(): PushPlugin | undefined {
