@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivationBridge } from '../plugins/activation';
 import { NATIVE_CHANNEL } from '../plugins/native';
 import type { ShellPage } from '../plugins/page-objects';
-import { Logger, partText, type ConsoleLike } from './logger';
+import { Logger, MAX_PART_LENGTH, partText, type ConsoleLike } from './logger';
 import { Toast } from './toast';
 import { MemoryStorage, scriptedChannel } from '../testing/fakes';
 
@@ -85,8 +85,18 @@ describe('partText', () => {
       { PIN: '1234', sms: '998877', SID: 'abc', user: 'u1' },
       '{"PIN":"***","sms":"***","SID":"***","user":"u1"}',
     ],
+    ['a text with line breaks', 'a\nERROR b\r\n', 'a\\nERROR b\\r\\n'],
+    ['other control characters', 'x\u0000\u001b[31m\u0085\u2028y', 'x\\u0000\\u001b[31m\\u0085\\u2028y'],
+    ['an error whose message breaks the line', new Error('a\nb'), 'Error: a\\nb'],
   ])('%s', (_name, part, text) => {
     expect(partText(part)).toBe(text);
+  });
+
+  it('a long part is shortened and says how much was left out', () => {
+    const text = partText({ challenge: 'c'.repeat(5_000_000) });
+    expect(text).toHaveLength(MAX_PART_LENGTH + '...(4998016 more)'.length);
+    expect(text.endsWith('...(4998016 more)')).toBe(true);
+    expect(partText('x'.repeat(MAX_PART_LENGTH))).toBe('x'.repeat(MAX_PART_LENGTH));
   });
 });
 
@@ -100,6 +110,11 @@ describe('Logger lines', () => {
     [['error:', 1], '2016-03-01T09:05:07.042Z INFO error: 1'],
     [[{ level: 'warn' }], '2016-03-01T09:05:07.042Z INFO {"level":"warn"}'],
     [['info', 'a', null, 'b'], '2016-03-01T09:05:07.042Z INFO a  b'],
+    // A forged record inside a logged text stays inside its own line.
+    [
+      ['info', 'Action:', 'x\n2016-03-01T09:05:07.043Z ERROR FORGED'],
+      '2016-03-01T09:05:07.042Z INFO Action: x\\n2016-03-01T09:05:07.043Z ERROR FORGED',
+    ],
   ])('log(%j) writes %s', (args, line) => {
     const { logger, storage } = setup('browser');
     logger.log(...(args as [string, ...unknown[]]));
@@ -147,6 +162,29 @@ describe('Logger lines', () => {
       ['log', '1970-01-01T00:00:00.000Z DEBUG d'],
     ]);
   });
+
+  it('the browser console shows records with their secrets masked and long texts shortened', () => {
+    const seen: unknown[][] = [];
+    const logger = new Logger({
+      page: { localStorage: new MemoryStorage() },
+      activation: new ActivationBridge(() => undefined),
+      file: { fileLog: async () => undefined },
+      toast: { display: async () => undefined },
+      console: { log: (...v) => seen.push(v) },
+      now: () => new Date(0),
+    });
+    const record = { K: 'S3CR3T', nested: [{ pin: '1234' }], user: 'u1' };
+    logger.log('x', record, 'y'.repeat(MAX_PART_LENGTH + 5));
+    expect(seen).toEqual([
+      [
+        '1970-01-01T00:00:00.000Z',
+        'x',
+        { K: '***', nested: [{ pin: '***' }], user: 'u1' },
+        'y'.repeat(MAX_PART_LENGTH) + '...(5 more)',
+      ],
+    ]);
+    expect(record.K).toBe('S3CR3T');
+  });
 });
 
 describe('Logger write queue on a phone', () => {
@@ -179,13 +217,15 @@ describe('Logger write queue on a phone', () => {
     };
   }
 
-  function phoneLogger(file: { fileLog(text: string): Promise<void> }) {
+  function phoneLogger(file: { fileLog(text: string): Promise<void> }, writeTimeout?: number) {
     return new Logger({
       page: { device: {} as never },
       activation: new ActivationBridge(() => undefined),
       file,
       toast: { display: async () => undefined },
+      console: {},
       now: steppingClock(),
+      writeTimeout,
     });
   }
 
@@ -229,6 +269,32 @@ describe('Logger write queue on a phone', () => {
     await finishAll(file);
     expect(calls).toBe(4);
     expect(file.content.map((l) => l.slice(25))).toEqual(['INFO one\n', 'INFO four\n']);
+  });
+
+  it('an append that never settles loses its own line only: the lines after it are written', async () => {
+    const written: string[] = [];
+    let first = true;
+    const logger = phoneLogger(
+      {
+        fileLog: (text) => {
+          if (first) {
+            first = false;
+            return new Promise<void>(() => undefined);
+          }
+          written.push(text);
+          return Promise.resolve();
+        },
+      },
+      30,
+    );
+    for (let i = 0; i < 24; i++) {
+      logger.info('line', i);
+    }
+    await new Promise((r) => setTimeout(r, 60));
+    await settle(60);
+    expect(written.map((l) => l.slice(25))).toEqual(
+      Array.from({ length: 23 }, (_, i) => `INFO line ${i + 1}\n`),
+    );
   });
 
   it('a line logged after the queue ran dry starts a new write', async () => {

@@ -12,7 +12,8 @@ import {
   type ShellPage,
   type StorageLike,
 } from '../plugins/page-objects';
-import { isSecretName, mask } from './secrets';
+import { isSecretName, mask, redact } from './secrets';
+import { TIMED_OUT, WRITE_TIMEOUT, within } from './time-bound';
 import { Toast, type ToastPort } from './toast';
 
 export const LOG_LEVELS = ['DEBUG', 'INFO', 'WARN', 'ERROR'] as const;
@@ -52,6 +53,8 @@ export interface LoggerCapabilities {
   now?: () => Date;
   /** Runs a step on a later turn of the event loop. */
   later?: (step: () => void) => void;
+  /** Milliseconds after which a file write that has not settled is given up (its line is lost). */
+  writeTimeout?: number;
 }
 
 const CONSOLE_METHOD: Record<LogLevel, keyof ConsoleLike> = {
@@ -77,8 +80,36 @@ function json(value: object): string | undefined {
   }
 }
 
-/** One message part as it stands in a log line. */
+/** The longest text a part keeps in a line; the rest is left out and counted. */
+export const MAX_PART_LENGTH = 2000;
+
+/** A text cut to `MAX_PART_LENGTH` characters, saying how many were left out. */
+export function shortened(text: string): string {
+  if (text.length <= MAX_PART_LENGTH) {
+    return text;
+  }
+  // A surrogate pair is not cut in two.
+  const code = text.charCodeAt(MAX_PART_LENGTH - 1);
+  const kept = code >= 0xd800 && code <= 0xdbff ? MAX_PART_LENGTH - 1 : MAX_PART_LENGTH;
+  return `${text.slice(0, kept)}...(${text.length - kept} more)`;
+}
+
+/** Line breaks and other control characters, which could start a forged line. */
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g;
+const ESCAPES: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+
+/** The text with every control character written as an escape, so that a record stays one line. */
+export function oneLine(text: string): string {
+  return text.replace(CONTROL, (c) => ESCAPES[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
+/** One message part as it stands in a log line: shortened, control characters escaped. */
 export function partText(part: unknown): string {
+  return oneLine(shortened(rawPartText(part)));
+}
+
+function rawPartText(part: unknown): string {
   if (part === null || part === undefined) {
     return '';
   }
@@ -98,6 +129,11 @@ export function partText(part: unknown): string {
     return json(part) ?? '[Array]';
   }
   return json(part) ?? '[Object]';
+}
+
+/** A part as the browser's console shows it: records with their secrets masked, texts shortened. */
+function echoPart(part: unknown): unknown {
+  return typeof part === 'string' ? shortened(part) : redact(part);
 }
 
 /** The level and the parts of a `log` call. */
@@ -132,6 +168,7 @@ export class Logger implements AppLogger {
   private readonly console?: ConsoleLike;
   private readonly now: () => Date;
   private readonly later: (step: () => void) => void;
+  private readonly writeTimeout: number;
 
   private readonly queue: string[] = [];
   private busy = false;
@@ -146,6 +183,7 @@ export class Logger implements AppLogger {
     this.console = caps.console;
     this.now = caps.now ?? (() => new Date());
     this.later = caps.later ?? ((step) => setTimeout(step, 0));
+    this.writeTimeout = caps.writeTimeout ?? WRITE_TIMEOUT;
   }
 
   log(...args: unknown[]): void {
@@ -261,8 +299,9 @@ export class Logger implements AppLogger {
     }
     try {
       if (isBrowserPage(this.page)) {
+        // The parts themselves, with the masking and shortening of the line.
         const method = c[CONSOLE_METHOD[level]] ?? c.log;
-        method?.call(c, time, ...parts);
+        method?.call(c, time, ...parts.map(echoPart));
       } else {
         c.log?.call(c, line);
       }
@@ -289,15 +328,26 @@ export class Logger implements AppLogger {
         storage.setItem(LOG_FILE, (storage.getItem(LOG_FILE) ?? '') + text);
         next();
       } else {
-        this.file.fileLog(text).then(next, next);
+        // A write that never settles loses its line but does not hold up the ones after it.
+        within(this.file.fileLog(text), this.writeTimeout).then(next, (failure: unknown) => {
+          if (failure === TIMED_OUT) {
+            this.echoFailure('Log write did not settle in time; line dropped');
+          }
+          next();
+        });
       }
     } catch (e) {
-      try {
-        (this.console?.error ?? this.console?.log)?.call(this.console, e);
-      } catch {
-        // no usable console
-      }
+      this.echoFailure(e);
       next();
     }
   };
+
+  /** A failure of the log itself goes to the console only: logging it would queue another write. */
+  private echoFailure(failure: unknown): void {
+    try {
+      (this.console?.error ?? this.console?.log)?.call(this.console, failure);
+    } catch {
+      // no usable console
+    }
+  }
 }

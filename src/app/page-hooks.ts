@@ -1,6 +1,7 @@
 // Page-level hooks that exist before the app's services: appLogger, handleOpenURL and outerLog.
 import { fromShell } from '../plugins/shell-entry';
 import { links } from './deep-link';
+import { maskedLink } from './secrets';
 
 export interface PageLogger {
   log(level: string, ...parts: unknown[]): unknown;
@@ -31,7 +32,9 @@ export function installPageHooks(
   w.handleOpenURL = (url?: unknown) =>
     fromShell(() => {
       const text = typeof url === 'string' ? url : '';
-      w.appLogger?.log('debug', 'handleOpenURL() param:', text.replace(/\s/g, ''));
+      // A link may carry a session id or a hand-back payload: scheme and route alone are shown.
+      const shown = text.replace(/\s/g, '');
+      w.appLogger?.log('debug', 'handleOpenURL() param:', shown === '' ? '' : maskedLink(shown));
       if (text !== '') {
         route(text);
       }

@@ -1,8 +1,21 @@
 // Stand-ins for secrets in log lines and messages (the core's `mask.ts`) and the walk that masks the
 // secret members of a record.
-import { mask } from '../core/mask';
+import { mask, maskLength } from '../core/mask';
 
 export { MASK, mask, maskLength } from '../core/mask';
+
+/**
+ * A link for the log: its scheme, then the first part after it when more parts follow and it is a
+ * plain host or route word ("callback", "webmsg", "host:15000"); everything after that, which may
+ * carry a session id or a hand-back payload, is masked with its length. A link without such a part
+ * (`torvesca://<payload>`) keeps its scheme alone; a text without a scheme is masked whole.
+ */
+export function maskedLink(link: string): string {
+  const scheme = /^[A-Za-z][A-Za-z0-9+.-]*:(?:\/\/)?/.exec(link)?.[0] ?? '';
+  const rest = link.slice(scheme.length);
+  const route = scheme === '' ? '' : (/^[A-Za-z0-9][A-Za-z0-9.:_-]{0,62}\/(?=.)/.exec(rest)?.[0] ?? '');
+  return `${scheme}${route}${maskLength(rest.slice(route.length))}`;
+}
 
 /**
  * Member names that hold secrets (PINs, SMS codes, session ids, keys, responses, delivered

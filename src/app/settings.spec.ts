@@ -1,4 +1,5 @@
 import { Settings } from './settings';
+import { TIMED_OUT } from './time-bound';
 import type { StorageUtil } from './storage';
 
 /**
@@ -35,7 +36,7 @@ function phoneStorage(initial?: string, delay = 1) {
   return { storage, saves, text: () => text };
 }
 
-function setup(initial?: string, delay?: number) {
+function setup(initial?: string, delay?: number, writeTimeout?: number) {
   const phone = phoneStorage(initial, delay);
   const lines: string[] = [];
   const log =
@@ -53,6 +54,7 @@ function setup(initial?: string, delay?: number) {
       warn: log('WARN'),
       error: log('ERROR'),
     },
+    writeTimeout,
   });
   return { settings, lines, ...phone };
 }
@@ -126,6 +128,21 @@ describe('setSettings', () => {
     storage.storageSave = save;
     await settings.setSettings('b', 2);
     expect(text()).toBe('{"b":2}');
+  });
+});
+
+describe('a write that never settles', () => {
+  it('fails once its time is up, and the writes after it go on', async () => {
+    const { settings, storage, text } = setup('{}', 1, 30);
+    const save = storage.storageSave;
+    storage.storageSave = (data, name) =>
+      data.includes('"a"') ? new Promise<void>(() => undefined) : save(data, name);
+    const stuck = settings.setSettings('a', 1);
+    const next = settings.setSettings('b', 2);
+    await expect(stuck).rejects.toBe(TIMED_OUT);
+    await next;
+    expect(text()).toBe('{"b":2}');
+    await expect(settings.getSettings('b')).resolves.toBe(2);
   });
 });
 
@@ -225,6 +242,18 @@ describe('checkPhoneInfo and sendPhoneInfoSave', () => {
     await expect(settings.sendPhoneInfoSave({})).rejects.toBeUndefined();
     expect(lines).toEqual(['WARN Save settings failed {"code":10}']);
   });
+
+  it.each([[{}], [1], [['registered']], [true]])(
+    'a stored push_reg_state of %j is no text and is not passed on',
+    async (state) => {
+      const { settings, lines } = setup(
+        JSON.stringify({ push_reg_date: '2016-03-01', push_reg_state: state }),
+      );
+      const check = await settings.checkPhoneInfo('KOVA_', '1', '2016-03-01');
+      expect(check).not.toHaveProperty('pushNotificationRegisterState');
+      expect(lines).toContain('WARN Stored push_reg_state is not a text, ignored');
+    },
+  );
 
   it('the stored device-integrity outcome keeps the app disabled', async () => {
     const { settings } = setup();

@@ -4,6 +4,7 @@ import { Injectable, inject } from '@angular/core';
 import { TESSARO_CONFIG } from './config';
 import { Logger, type AppLogger } from './logger';
 import { StorageUtil } from './storage';
+import { WRITE_TIMEOUT, within } from './time-bound';
 
 /** Settings key of the stored device-integrity outcome. */
 export const DEVICE_INTEGRITY_KEY = 'device_integrity';
@@ -40,6 +41,8 @@ export interface PhoneInfo {
 export interface SettingsCapabilities {
   storage: Pick<StorageUtil, 'storageSave' | 'storageRead'>;
   logger: AppLogger;
+  /** Milliseconds after which a write that has not settled fails, so that later writes go on. */
+  writeTimeout?: number;
 }
 
 const NAME = TESSARO_CONFIG.SETTINGS_FILENAME;
@@ -99,14 +102,16 @@ export function deepMerge(
 export class Settings {
   private readonly storage: Pick<StorageUtil, 'storageSave' | 'storageRead'>;
   private readonly logger: AppLogger;
-  /** Settles once every write started so far has settled. */
+  /** Settles once every write started so far has settled (or has been given up). */
   private writes: Promise<unknown> = Promise.resolve();
+  private readonly writeTimeout: number;
 
   // Capabilities are handed in, so the class also serves without Angular (and tests give their own).
   // eslint-disable-next-line @angular-eslint/prefer-inject
   constructor(caps: SettingsCapabilities) {
     this.storage = caps.storage;
     this.logger = caps.logger;
+    this.writeTimeout = caps.writeTimeout ?? WRITE_TIMEOUT;
   }
 
   /** The whole record, or one key's value; reads after the writes started before it. */
@@ -139,7 +144,8 @@ export class Settings {
       update = {};
       put(update, keyOrRecord, value);
     }
-    const write = this.writes.then(() => this.write(update));
+    // A write that does not settle in time fails with `TIMED_OUT` and the next one goes on.
+    const write = this.writes.then(() => within(this.write(update), this.writeTimeout));
     this.writes = write.catch(() => undefined);
     return write;
   }
@@ -178,8 +184,11 @@ export class Settings {
         check.pushNotificationRegisterNeeded = true;
         this.logger.info('Register for Push Notification server is needed');
       }
-      if (s['push_reg_state'] !== undefined) {
-        check.pushNotificationRegisterState = s['push_reg_state'] as string;
+      const state = s['push_reg_state'];
+      if (typeof state === 'string') {
+        check.pushNotificationRegisterState = state;
+      } else if (state !== undefined) {
+        this.logger.warn('Stored push_reg_state is not a text, ignored');
       }
       return check;
     } catch (e) {

@@ -14,6 +14,7 @@ import { LANGUAGE_CODES } from './catalogue';
 import { LangUtils, PREFERRED_LANGUAGE } from './lang';
 import { Logger, type AppLogger } from './logger';
 import { PushConnector } from './push';
+import { settleWithin } from './time-bound';
 import { Settings } from './settings';
 import { StorageUtil } from './storage';
 
@@ -100,23 +101,6 @@ const NATIVE_FACTS = [
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** Settles with the promise's outcome, or with nothing once `ms` have passed. */
-function settleWithin(p: Promise<unknown>, ms: number, onTimeout: () => void): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(() => {
-      onTimeout();
-      resolve();
-    }, ms);
-    p.then(
-      () => undefined,
-      () => undefined,
-    ).finally(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
-}
 
 @Injectable({ providedIn: 'root' })
 export class Startup {

@@ -13,7 +13,7 @@ import { EventBus } from '../app/events';
 import { Logger, type AppLogger } from '../app/logger';
 import { Nav } from '../app/nav';
 import type { RouteName } from '../app/routes';
-import { maskLength, redact } from '../app/secrets';
+import { maskLength, maskedLink, redact } from '../app/secrets';
 import { shownRoute } from './activation';
 
 export interface LandingRecord {
@@ -27,12 +27,6 @@ const ACTION_ROUTES: ReadonlyArray<{ action: string; text: string; route: RouteN
   { action: TESSARO_CONFIG.RECOVERY, text: 'Redirect to recovery [23]', route: 'tabs.recovery' },
 ];
 const OTHER_ACTION = { text: 'Redirect to start page [24]', route: 'tabs.home' as RouteName };
-
-/** A hand-back link for the log: its scheme and host, the rest (which carries the session) masked. */
-function maskedLink(link: string): string {
-  const head = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/]*\/?/.exec(link)?.[0] ?? '';
-  return `${head}${maskLength(link.slice(head.length))}`;
-}
 
 /**
  * The record a hand-back link carries, or undefined when it does not decode. Only standard base64
