@@ -1,7 +1,9 @@
 import {
+  ANSWER_LIMITS,
   FakeJsonpTransport,
   FrameJsonpTransport,
   JSONP_FAILURE,
+  MAX_FRAME_MESSAGES,
   domFrameHost,
   isPlainJsonObject,
   type FrameHost,
@@ -305,6 +307,31 @@ describe('FrameJsonpTransport', () => {
   });
 });
 
+describe('FrameJsonpTransport against a flooding frame', () => {
+  it('fails the request as an invalid answer once its frame sends too many messages, and stops listening', async () => {
+    const { host, transport } = setup();
+    const result = sendReady(host, transport);
+    const { id } = host.request(0);
+    for (let i = 0; i < 200_000; i++) {
+      host.post({ id, kind: 'forged', data: i }, 0);
+    }
+    expect(await state(result)).toEqual({ failed: { reason: JSONP_FAILURE.INVALID_ANSWER } });
+    expect(host.frames[0].removed).toBe(true);
+    expectCleanedUp(host);
+  });
+
+  it('a frame within the bound still answers', async () => {
+    const { host, transport } = setup();
+    const result = sendReady(host, transport);
+    const { id } = host.request(0);
+    for (let i = 0; i < MAX_FRAME_MESSAGES - 2; i++) {
+      host.post({ id: 'other', kind: 'answer', data: { forged: true } }, 0);
+    }
+    host.post({ id, kind: 'answer', data: { RESULT: true } }, 0);
+    expect(await state(result)).toEqual({ ok: { RESULT: true } });
+  });
+});
+
 describe('isPlainJsonObject', () => {
   it('accepts what JSON.parse gives', () => {
     const text = '{"a":[1,2.5,-3e2,{"b":null}],"c":"d","e":true,"__proto__":{"x":1},"":{}}';
@@ -315,6 +342,49 @@ describe('isPlainJsonObject', () => {
     const value = {};
     Object.defineProperty(value, 'RESULT', { get: () => true, enumerable: true });
     expect(isPlainJsonObject(value)).toBe(false);
+  });
+
+  const named = Object.assign([1], { when: new Date(0) });
+  const hidden = {};
+  Object.defineProperty(hidden, 'RESULT', { value: true, enumerable: false });
+  it.each<[string, unknown]>([
+    // What an answer script can hand over but JSON.parse never makes.
+    // eslint-disable-next-line no-sparse-arrays
+    ['an array with holes', { v: [, , 1] }],
+    // eslint-disable-next-line no-sparse-arrays
+    ['an array with a trailing hole', { v: [1, ,] }],
+    ['a Date member', { v: [new Date(0)] }],
+    ['a NaN member', { v: [1, NaN] }],
+    ['an Infinity member', { v: Infinity }],
+    ['a Map member', { v: [new Map([['a', 1]])] }],
+    ['a named member beside the items', { v: named }],
+    ['a symbol-named member', { [Symbol('s')]: 1 }],
+    ['a member that is not enumerable', hidden],
+    ['a regular expression', { v: /x/ }],
+    ['a typed array', { v: new Uint8Array(2) }],
+    ['undefined', { v: undefined }],
+    ['a bigint', { v: 1n }],
+  ])('refuses %s', (_name, value) => {
+    expect(isPlainJsonObject(value)).toBe(false);
+  });
+
+  it('refuses answers beyond what the protocol carries: too many members, too much text, too deep', () => {
+    const n = ANSWER_LIMITS.members;
+    expect(isPlainJsonObject({ v: Array(n - 1).fill(0) })).toBe(true);
+    expect(isPlainJsonObject({ v: Array(n).fill(0) })).toBe(false);
+    expect(
+      isPlainJsonObject(Object.fromEntries(Array.from({ length: 200_000 }, (_, i) => [`m${i}`, i]))),
+    ).toBe(false);
+    expect(isPlainJsonObject({ v: Array(200_000).fill({}) })).toBe(false);
+    const text = ANSWER_LIMITS.textLength;
+    expect(isPlainJsonObject({ c: 'x'.repeat(text - 1) })).toBe(true);
+    expect(isPlainJsonObject({ challenge: '1'.repeat(5 * 1024 * 1024) })).toBe(false);
+    expect(isPlainJsonObject({ [`k${'x'.repeat(text)}`]: 1 })).toBe(false);
+    let deep: unknown = 1;
+    for (let i = 0; i <= ANSWER_LIMITS.depth + 1; i++) {
+      deep = { d: deep };
+    }
+    expect(isPlainJsonObject(deep)).toBe(false);
   });
 });
 

@@ -53,11 +53,43 @@ export interface JsonpTransport {
   send(request: JsonpRequest): Promise<JsonObject>;
 }
 
-const MAX_DEPTH = 64;
+/**
+ * The most one answer may hold. The protocol's largest answers (SRP and RSA parameters of a few
+ * hundred hex digits, a user's registered phone data) stay far below these; anything bigger is not
+ * an answer of the protocol and is refused before any of it is used or logged.
+ */
+export const ANSWER_LIMITS = {
+  /** Nesting of objects and arrays. */
+  depth: 64,
+  /** Members of objects and items of arrays, all levels together. */
+  members: 2000,
+  /** Characters of all texts and member names together. */
+  textLength: 65536,
+} as const;
 
-function isPlainJsonValue(value: unknown, depth: number, seen: Set<object>): boolean {
+/** What is left of the limits while one answer is checked. */
+interface Budget {
+  members: number;
+  textLength: number;
+}
+
+/** Takes `members` and `textLength` from the budget; false once either is spent. */
+function spend(budget: Budget, members: number, textLength: number): boolean {
+  budget.members -= members;
+  budget.textLength -= textLength;
+  return budget.members >= 0 && budget.textLength >= 0;
+}
+
+/** An own, enumerable data member, as JSON.parse makes them. */
+function dataMember(value: object, key: PropertyKey): { value: unknown } | undefined {
+  const d = Object.getOwnPropertyDescriptor(value, key);
+  return d && d.enumerable && 'value' in d ? { value: d.value as unknown } : undefined;
+}
+
+function isPlainJsonValue(value: unknown, depth: number, seen: Set<object>, budget: Budget): boolean {
   switch (typeof value) {
     case 'string':
+      return spend(budget, 0, value.length);
     case 'boolean':
       return true;
     case 'number':
@@ -70,36 +102,69 @@ function isPlainJsonValue(value: unknown, depth: number, seen: Set<object>): boo
   if (value === null) {
     return true;
   }
-  if (depth > MAX_DEPTH || seen.has(value)) {
+  if (depth > ANSWER_LIMITS.depth || seen.has(value)) {
     return false;
   }
   seen.add(value);
-  const proto = Object.getPrototypeOf(value);
-  let ok: boolean;
-  if (Array.isArray(value)) {
-    ok = proto === Array.prototype && value.every((item) => isPlainJsonValue(item, depth + 1, seen));
-  } else if (proto === Object.prototype) {
-    ok = Object.keys(value).every((key) => {
-      const d = Object.getOwnPropertyDescriptor(value, key);
-      return !!d && 'value' in d && isPlainJsonValue(d.value, depth + 1, seen);
-    });
-  } else {
-    ok = false;
-  }
+  const ok = Array.isArray(value)
+    ? isPlainJsonArray(value, depth, seen, budget)
+    : isPlainJsonRecord(value, depth, seen, budget);
   seen.delete(value);
   return ok;
 }
 
+/** A dense array of plain JSON values with nothing beside its items (no holes, no named members). */
+function isPlainJsonArray(value: unknown[], depth: number, seen: Set<object>, budget: Budget): boolean {
+  if (Object.getPrototypeOf(value) !== Array.prototype || !spend(budget, value.length, 0)) {
+    return false;
+  }
+  if (Reflect.ownKeys(value).length !== value.length + 1) {
+    return false;
+  }
+  for (let i = 0; i < value.length; i++) {
+    const item = dataMember(value, i);
+    if (!item || !isPlainJsonValue(item.value, depth + 1, seen, budget)) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** An object of Object's prototype whose members are all enumerable data members named by texts. */
+function isPlainJsonRecord(value: object, depth: number, seen: Set<object>, budget: Budget): boolean {
+  if (Object.getPrototypeOf(value) !== Object.prototype) {
+    return false;
+  }
+  const keys = Reflect.ownKeys(value);
+  if (!spend(budget, keys.length, 0)) {
+    return false;
+  }
+  for (const key of keys) {
+    if (typeof key !== 'string' || !spend(budget, 0, key.length)) {
+      return false;
+    }
+    const member = dataMember(value, key);
+    if (!member || !isPlainJsonValue(member.value, depth + 1, seen, budget)) {
+      return false;
+    }
+  }
+  return true;
+}
+
 /**
- * True for a plain JSON object: an object whose prototype is Object's, holding only data members that are
- * plain objects, arrays, texts, finite numbers, booleans or null, without cycles.
+ * True for a plain JSON object, as JSON.parse could have made it: an object of Object's prototype
+ * whose members are enumerable data members holding plain objects, dense arrays, texts, finite
+ * numbers, booleans or null, without cycles, and within `ANSWER_LIMITS`.
  */
 export function isPlainJsonObject(value: unknown): value is JsonObject {
   return (
     typeof value === 'object' &&
     value !== null &&
     !Array.isArray(value) &&
-    isPlainJsonValue(value, 0, new Set())
+    isPlainJsonValue(value, 0, new Set(), {
+      members: ANSWER_LIMITS.members,
+      textLength: ANSWER_LIMITS.textLength,
+    })
   );
 }
 
@@ -167,12 +232,22 @@ function hex(bytes: Uint8Array): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+/**
+ * Messages a frame may send: its page sends one when loaded and one with the outcome. More come only
+ * from an answer script that forges them; past this many the request fails as an invalid answer.
+ */
+export const MAX_FRAME_MESSAGES = 16;
+
 /** A frame with its own page listener; `onReady` and `onMessage` are set by the request that takes it. */
 interface Slot {
   readonly frame: FrameHandle;
   ready: boolean;
+  /** Messages received from the frame so far. */
+  messages: number;
   onReady?: () => void;
   onMessage?: (data: unknown) => void;
+  /** The frame has sent more than `MAX_FRAME_MESSAGES`. */
+  onFlood?: () => void;
   close(): void;
 }
 
@@ -258,6 +333,7 @@ export class FrameJsonpTransport implements JsonpTransport {
             return;
         }
       };
+      slot.onFlood = () => finish(jsonpFailure(JSONP_FAILURE.INVALID_ANSWER), false);
       const start = () => slot.frame.post({ kind: FRAME_MESSAGE.REQUEST, id, cb: callbackName, src });
       const timer = this.host.setTimeout(
         () => finish(jsonpFailure(JSONP_FAILURE.TIMEOUT), false),
@@ -288,6 +364,18 @@ export class FrameJsonpTransport implements JsonpTransport {
       if (!frame || message.source !== frame.window || message.origin !== 'null') {
         return;
       }
+      if (++slot.messages > MAX_FRAME_MESSAGES) {
+        // A flood: the frame goes, and what it still sends reaches no listener of this transport.
+        if (slot.onFlood) {
+          slot.onFlood();
+        } else {
+          slot.close();
+          if (this.spare === slot) {
+            this.spare = undefined;
+          }
+        }
+        return;
+      }
       if (!slot.ready) {
         const data = message.data as { kind?: unknown } | null;
         if (typeof data === 'object' && data !== null && data.kind === FRAME_MESSAGE.READY) {
@@ -308,6 +396,7 @@ export class FrameJsonpTransport implements JsonpTransport {
     const slot: Slot = {
       frame: opened,
       ready: false,
+      messages: 0,
       close() {
         stop();
         opened.remove();
