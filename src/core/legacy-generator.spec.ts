@@ -227,6 +227,18 @@ describe('LegacyGeneratorCore.generate', () => {
     expect(p.lines.some((l) => l.startsWith('ERROR Exception in loadKeysFromFile()'))).toBe(true);
   });
 
+  it('a serial number that is no text never reaches the native upgrade; the counter is written back', async () => {
+    const p = phone({ key: KEY, counter: 15, serialNo: { toString: 0 } }, { ok: { ENCRYPTION_METHOD: 4 } });
+    await expect(p.generator.generate(request())).resolves.toEqual({
+      response: referenceOcra(KEY, 16, '123456', PIN),
+    });
+    expect(p.calls).toEqual([]);
+    expect(p.lines).toContain('WARN Upgrade failed legacy key record is malformed');
+    expect(JSON.parse(openFixture(PIN, DEVICE, p.files.get('phoneauth.txt')!))).toMatchObject({
+      counter: 16,
+    });
+  });
+
   it("passes the storage's read failure on unchanged", async () => {
     const p = phone(RECORD, { ok: {} });
     p.files.delete('phoneauth.txt');

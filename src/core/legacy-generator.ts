@@ -36,6 +36,30 @@ export interface LegacyKeyRecord {
   [member: string]: unknown;
 }
 
+/** What the native upgrade takes from a legacy key record. */
+export interface UpgradeFields {
+  key: string;
+  serialNo: string;
+  counter: number;
+}
+
+/**
+ * The native upgrade's arguments from a legacy key record: the key and the serial number non-empty
+ * texts, the counter a whole number from 0; undefined when any of them has another type.
+ */
+export function upgradeFields(record: LegacyKeyRecord): UpgradeFields | undefined {
+  const { key, serialNo, counter } = record;
+  return typeof key === 'string' &&
+    key !== '' &&
+    typeof serialNo === 'string' &&
+    serialNo !== '' &&
+    typeof counter === 'number' &&
+    Number.isSafeInteger(counter) &&
+    counter >= 0
+    ? { key, serialNo, counter }
+    : undefined;
+}
+
 export interface LegacyKeyStorage {
   /** The record; nothing when the PIN does not open the file. */
   legacyLoadKey(pin: string, deviceId: string): Promise<LegacyKeyRecord | undefined>;
@@ -224,17 +248,22 @@ export class LegacyGeneratorCore {
         this.logger.error('Activate plugin not found');
         return { ok: false };
       }
+      const fields = upgradeFields({ ...(call.record as LegacyKeyRecord), key: call.key, counter });
+      if (!fields) {
+        // A damaged record must not reach the native storage; its values stay out of the log.
+        this.logger.warn('Upgrade failed', 'legacy key record is malformed');
+        return { ok: false };
+      }
       this.logger.info('Upgrade start');
-      const record = call.record as LegacyKeyRecord;
       result = await nativeCall<unknown>((success, failure) =>
         bridge.upgrade(
           success,
           failure,
           false,
           call.pin as string,
-          record.serialNo as string,
-          call.key as string,
-          counter,
+          fields.serialNo,
+          fields.key,
+          fields.counter,
         ),
       ).catch((failure: unknown) => {
         this.logger.warn('Upgrade failed', failure);

@@ -43,6 +43,7 @@ interface ServerOptions {
   serverPassword?: string;
   complete?: Partial<JsonObject>;
   getParams?: Partial<JsonObject>;
+  userCheck?: JsonObject;
 }
 
 /**
@@ -89,7 +90,7 @@ function fakeServer(opts: ServerOptions = {}) {
       return answer('complete', [M1, ...rest], { M2, ...opts.complete } as JsonObject);
     },
     secondFactorConfig: (...args) => answer('secondFactorConfig', args, { HAS_DYNAMIC_AUTHENTICATOR: 1 }),
-    isUserEnabled: (...args) => answer('isUserEnabled', args, { USER_ALLOWED: 0 }),
+    isUserEnabled: (...args) => answer('isUserEnabled', args, opts.userCheck ?? { USER_ALLOWED: 0 }),
     getPhoneData: (...args) => answer('getPhoneData', args, { CELLPHONE: '+1 555 0100' }),
     validate: (...args) => answer('validate', args, { RESULT: true }),
     initialize: (...args) =>
@@ -290,6 +291,10 @@ describe('SelfServiceActivatorCore phase 2', () => {
     ['a challenge of one blank', { CHALLENGE: ' ' }, { serverError: true }],
     ['a challenge with two blanks', { CHALLENGE: '12 34 56' }, { activationError: true }],
     ['no EXPONENT', { EXPONENT: '' }, { serverError: true }],
+    // Such a key would keep the page busy for seconds; no server of the protocol sends one.
+    ['an EXPONENT of 2^20 bits', { EXPONENT: 'f'.repeat(1 << 18) }, { serverError: true }],
+    ['an EXPONENT just over 256 bits', { EXPONENT: '1' + '0'.repeat(64) }, { serverError: true }],
+    ['a MODULUS over 4096 bits', { MODULUS: 'f'.repeat(1025) }, { serverError: true }],
   ])('fails for %s', async (_name, getParams, failure) => {
     const server = fakeServer({ getParams: getParams as JsonObject });
     const { activator } = activatorOn(server);
@@ -305,6 +310,21 @@ describe('SelfServiceActivatorCore phase 2', () => {
     });
     expect(server.events).toEqual(['validate', 'initialize']);
     expect(lines.some((l) => l.startsWith('ERROR Exception in submitChallengeResponse()'))).toBe(true);
+  });
+});
+
+describe('the user check', () => {
+  it.each<[string, JsonObject, object]>([
+    ['USER_ALLOWED 2', { USER_ALLOWED: 2 }, { notAllowedError: true, notAllowedType: 2 }],
+    ['USER_ALLOWED as the text "0"', { USER_ALLOWED: '0' }, { notAllowedError: true, notAllowedType: 0 }],
+    // A value that is no number gives no type rather than NaN.
+    ['USER_ALLOWED {}', { USER_ALLOWED: {} }, { notAllowedError: true }],
+    ['USER_ALLOWED "x"', { USER_ALLOWED: 'x' }, { notAllowedError: true }],
+    ['USER_ALLOWED 1.5', { USER_ALLOWED: 1.5 }, { notAllowedError: true }],
+    ['no USER_ALLOWED', {}, { notAllowedError: true }],
+  ])('%s', async (_name, userCheck, failure) => {
+    const { activator } = activatorOn(fakeServer({ userCheck }));
+    await expect(activator.init(params())).rejects.toStrictEqual(failure);
   });
 });
 

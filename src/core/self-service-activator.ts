@@ -128,7 +128,24 @@ function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-/** A group the client accepts: odd N of at least 512 bits, 1 < g < N − 1, texts for hash and revision. */
+/** The largest SRP group in use (RFC 5054 defines none above 8192 bits). */
+export const MAX_GROUP_BITS = 8192;
+/** Bounds of the server's RSA key: public exponents in use have at most 256 bits, moduli 4096. */
+export const MAX_RSA_EXPONENT_BITS = 256;
+export const MAX_RSA_MODULUS_BITS = 4096;
+
+/** The type of a refusal: `USER_ALLOWED` as a whole number, when it is a number or a text of digits. */
+function notAllowedTypeOf(allowed: unknown): { notAllowedType: number } | undefined {
+  const n =
+    typeof allowed === 'number'
+      ? allowed
+      : typeof allowed === 'string' && /^\d{1,9}$/.test(allowed)
+        ? Number(allowed)
+        : NaN;
+  return Number.isSafeInteger(n) ? { notAllowedType: n } : undefined;
+}
+
+/** A group the client accepts: odd N of 512 to 8192 bits, 1 < g < N − 1, texts for hash and revision. */
 function acceptableGroup(answer: JsonObject): boolean {
   try {
     const { N, g, hash, proto } = answer;
@@ -140,7 +157,8 @@ function acceptableGroup(answer: JsonObject): boolean {
     }
     const n = hexToBigint(N, 'N');
     const gen = hexToBigint(g, 'g');
-    return n % 2n === 1n && bitLength(n) >= 512 && gen > 1n && gen < n - 1n;
+    const bits = bitLength(n);
+    return n % 2n === 1n && bits >= 512 && bits <= MAX_GROUP_BITS && gen > 1n && gen < n - 1n;
   } catch {
     return false;
   }
@@ -458,7 +476,8 @@ export class SelfServiceActivatorCore {
       const allowed = answer['USER_ALLOWED'];
       if (allowed !== 0) {
         this.logger.warn('User is not enabled');
-        throw flag('notAllowedError', { notAllowedType: Number(allowed) });
+        // A value that is no number carries no type (it is never passed on as NaN).
+        throw flag('notAllowedError', notAllowedTypeOf(allowed));
       }
       this.logger.info('User is enabled');
     });
@@ -546,12 +565,19 @@ export class SelfServiceActivatorCore {
         this.logger.error('startOcraInitialization - Incomplete response');
         throw flag('serverError');
       }
+      const exponent = hexToBigint(String(answer['EXPONENT']), 'EXPONENT');
+      const modulus = hexToBigint(String(answer['MODULUS']), 'MODULUS');
+      if (bitLength(exponent) > MAX_RSA_EXPONENT_BITS || bitLength(modulus) > MAX_RSA_MODULUS_BITS) {
+        // Such a key would block the page for seconds in the encryption; no server of the protocol sends one.
+        this.logger.error('startOcraInitialization - RSA key out of bounds');
+        throw flag('serverError');
+      }
       return {
         suite: String(answer['ALGO']),
         hashName: answer['HASH_ALGO'] === 'SHA-1' ? HASH_NAME.SHA1 : HASH_NAME.SHA256,
         challenge,
-        exponent: hexToBigint(String(answer['EXPONENT']), 'EXPONENT'),
-        modulus: hexToBigint(String(answer['MODULUS']), 'MODULUS'),
+        exponent,
+        modulus,
       };
     });
   }

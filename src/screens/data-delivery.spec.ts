@@ -112,6 +112,7 @@ describe('the data-delivery screen', () => {
       showResult: true,
       showForm: false,
       pin: null,
+      sessionId: null,
     });
     expect(links.dataFromVantro).toBeUndefined();
     expect(s.busy.hide).toHaveBeenCalled();
@@ -191,7 +192,13 @@ describe('the data-delivery screen', () => {
     s.calls[0].fail({ ERROR_SALT_CHANGED: true });
     await Promise.resolve();
     await Promise.resolve();
-    expect(s.dd).toMatchObject({ showForm: false, showResult: false, showFailure: true, pin: null });
+    expect(s.dd).toMatchObject({
+      showForm: false,
+      showResult: false,
+      showFailure: true,
+      pin: null,
+      sessionId: null,
+    });
     expect(links.dataFromVantro).toBeUndefined();
     expect(s.busy.hide).toHaveBeenCalled();
     expect(s.lines).toContain('INFO Device Salt Changed');

@@ -293,6 +293,8 @@ export class DataDeliveryCtrl {
     dd.showResult = true;
     this.linkProcessed = false;
     dd.pin = null;
+    // The session id has served: it is not kept.
+    dd.sessionId = null;
     this.state.hideKeyboard();
     void this.busy.hide();
     this.scroller?.toTop();
@@ -319,6 +321,7 @@ export class DataDeliveryCtrl {
     const dd = this.dd;
     this.logger.warn('Data Delivery failed', failure);
     dd.pin = null;
+    dd.sessionId = null;
     this.state.hideKeyboard();
     void this.busy.hide();
     this.scroller?.toTop();

@@ -165,6 +165,25 @@ describe('the upgrade', () => {
     expect(r.native('upgrade').length).toBe(c.answer ? 1 : 0);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['a serial number that is a record', { ...KEY_RECORD, serialNo: { toString: 0 } }],
+    ['a serial number that is a number', { ...KEY_RECORD, serialNo: 1234 }],
+    ['no serial number', { key: '4c6567', counter: 7 }],
+    ['a key that is a list', { ...KEY_RECORD, key: ['4c6567'] }],
+    ['a counter that is a text', { ...KEY_RECORD, counter: '7' }],
+  ])('a key record with %s never reaches the native upgrade', async (_name, record) => {
+    const r = await rig({ file: () => Promise.resolve(record as LegacyKeyRecord) });
+    r.upg.pin = PIN;
+    r.upg.upgrade();
+    await r.settle();
+    expect(r.native('upgrade')).toEqual([]);
+    expect(r.lines.filter((l) => l.startsWith('WARN') || l.startsWith('ERROR'))).toEqual([
+      'WARN Upgrade failed legacy key record is malformed',
+    ]);
+    expect(r.upg.showUpgradeFailedMessage).toBe(true);
+    expect(r.overlay).toEqual(['show Processing…', 'hide']);
+  });
+
   it('without the native service shows the heading with no toast', async () => {
     const r = await rig({ channel: false });
     r.upg.pin = PIN;

@@ -13,6 +13,7 @@ import { EventBus } from '../app/events';
 import { Logger } from '../app/logger';
 import { Nav } from '../app/nav';
 import { StorageUtil, type LegacyKeyRecord } from '../app/storage';
+import { upgradeFields } from '../core/legacy-generator';
 import { Toast } from '../app/toast';
 import { ActivatePlugin } from '../plugins/activation';
 import { nativeCall } from '../plugins/native';
@@ -131,9 +132,14 @@ export class UpgradeScreen {
   /** Hands the legacy key record to the native key storage. */
   private async handOver(pin: string, record: LegacyKeyRecord): Promise<void> {
     const upg = this.upg;
-    const serial = String(record.serialNo ?? '');
-    const key = String(record.key ?? '');
-    const counter = record.counter as number;
+    const fields = upgradeFields(record);
+    if (!fields) {
+      // A damaged record must not reach the native storage; its values stay out of the log.
+      this.logger.warn('Upgrade failed', 'legacy key record is malformed');
+      this.fail();
+      return;
+    }
+    const { serialNo: serial, key, counter } = fields;
     if (!this.activation.present) {
       this.logger.error('Activate plugin not found');
       upg.showUpgradeFailedMessage = true;
