@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { createHash, createHmac, generateKeyPairSync } from 'node:crypto';
+import { createHash, createHmac } from 'node:crypto';
 import { bigintToHex, hexToBigint } from './bigint';
 import type { HttpResponse } from './http';
 import type { JsonObject } from './jsonp';
@@ -14,17 +14,14 @@ import { FakeJsonpTransport } from './jsonp';
 import { SelfServiceActivator } from './self-service-activator.service';
 import { SRPClient } from './srp';
 import { SRP_DEFAULT_PARAMS } from './srp-groups';
+import { rsaPublicKeyHex } from '../testing/fakes';
 
 const USER = 'legacytest';
 const PASSWORD = 'Long-password-123';
 const DEVICE = 'device-0042';
 const PIN = '1357';
 
-const rsa = (() => {
-  const jwk = generateKeyPairSync('rsa', { modulusLength: 1024 }).publicKey.export({ format: 'jwk' });
-  const hex = (b64: string | undefined) => Buffer.from(b64 ?? '', 'base64url').toString('hex');
-  return { n: hex(jwk.n), e: hex(jwk.e) };
-})();
+const rsa = rsaPublicKeyHex();
 
 type Group = { hash: string; N: string; g: string; proto: string };
 const DEFAULT: Group = {

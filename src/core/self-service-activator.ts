@@ -69,7 +69,8 @@ export type PhaseOneResult =
 export interface LegacyEnrolment {
   /** The OCRA key, lower-case hex. */
   K: string;
-  serial: JsonValue | undefined;
+  /** The answer's `SERIAL_NO` when it is a text. */
+  serial: string | undefined;
   counter: 1;
 }
 
@@ -628,7 +629,13 @@ export class SelfServiceActivatorCore {
         throw flag('activationError');
       }
       this.logger.info('Activation is done');
-      const enrolment: LegacyEnrolment = { K: ocra.key as string, serial: answer['SERIAL_NO'], counter: 1 };
+      // Only a text is a serial number; anything else would reach the native upgrade as garbage.
+      const serial = answer['SERIAL_NO'];
+      const enrolment: LegacyEnrolment = {
+        K: ocra.key as string,
+        serial: typeof serial === 'string' ? serial : undefined,
+        counter: 1,
+      };
       // The enrolment is made: its session key has served.
       this.sessionKey = undefined;
       return enrolment;

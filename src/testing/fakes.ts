@@ -1,4 +1,5 @@
 // Recording fakes for tests: a logger that keeps its lines, native channels that keep their calls, a memory store.
+import { generateKeyPairSync } from 'node:crypto';
 import type { AppLogger } from '../app/logger';
 import type { NativeChannel } from '../plugins/native-call';
 import type { StorageLike } from '../plugins/page-objects';
@@ -111,4 +112,11 @@ export function fakeNav<R extends string>(current: R, spy: Spy) {
     }),
   };
   return nav;
+}
+
+/** A fresh RSA public key as a server of the legacy enrolment sends it: modulus and exponent in hex. */
+export function rsaPublicKeyHex(bits = 1024): { n: string; e: string } {
+  const jwk = generateKeyPairSync('rsa', { modulusLength: bits }).publicKey.export({ format: 'jwk' });
+  const hex = (b64: string | undefined) => Buffer.from(b64 ?? '', 'base64url').toString('hex');
+  return { n: hex(jwk.n), e: hex(jwk.e) };
 }
