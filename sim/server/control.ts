@@ -37,6 +37,15 @@ function state(sim: Sim): Record<string, unknown> {
   };
 }
 
+/** An oversized answer's member: a name and up to 64 MiB of digits. */
+function fillOf(value: unknown): Fault['fill'] {
+  const f = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  const length = f['length'];
+  return typeof f['member'] === 'string' && Number.isSafeInteger(length) && (length as number) > 0
+    ? { member: f['member'], length: Math.min(length as number, 64 << 20) }
+    : undefined;
+}
+
 async function body(r: Request): Promise<Record<string, unknown>> {
   const b = await readJson(r.req).catch(() => undefined);
   return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
@@ -93,7 +102,7 @@ async function controlPost(sim: Sim, r: Request, path: string): Promise<boolean>
       }
       const times =
         Number.isSafeInteger(b['times']) && (b['times'] as number) > 0 ? (b['times'] as number) : undefined;
-      store.faults.set(b['name'], { mode, answer: b['answer'], times });
+      store.faults.set(b['name'], { mode, answer: b['answer'], fill: fillOf(b['fill']), times });
       sendJson(r.res, 200, { faults: [...store.faults.keys()] });
       return true;
     }

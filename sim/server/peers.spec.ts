@@ -751,6 +751,20 @@ describe('control and test API', () => {
     expect(new Store(false).takeFault('TestOcra:INIT')).toBeUndefined();
   });
 
+  it('fills a member of a switched answer to a size that no body could carry', async () => {
+    await post('/__sim/test/faults', {
+      name: 'TestOcra:INIT',
+      mode: 'answer',
+      answer: { verifier: 'v' },
+      fill: { member: 'challenge', length: 5 << 20 },
+      times: 1,
+    });
+    const big = await ocra({ ACTION: 'INIT', USER: USER1.name });
+    expect(big['verifier']).toBe('v');
+    expect(String(big['challenge'])).toMatch(/^1{5242880}$/);
+    expect(await ocra({ ACTION: 'INIT', USER: USER1.name })).not.toHaveProperty('verifier');
+  });
+
   it('keeps a journal of requests by name, never their values', async () => {
     await sf({ ACTION: 'GET_SID_AND_SMS', USER: USER1.name });
     const { journal } = (await (await fetch(`${APP}/__sim/test/journal`)).json()) as { journal: Answer[] };

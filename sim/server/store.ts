@@ -121,6 +121,8 @@ interface TakeBack {
 export interface Fault {
   mode: 'http-error' | 'no-callback' | 'hang' | 'answer';
   answer?: unknown;
+  /** With `answer`: one member of the answer filled with this many digits (an oversized answer). */
+  fill?: { member: string; length: number };
   /** Remaining uses; unlimited when missing. */
   times?: number;
 }
@@ -726,12 +728,16 @@ export function answerFault(r: Request, fault: Fault, kind: 'jsonp' | 'json'): v
     case 'hang':
       // Never answered; the connection ends when the client gives up or the server closes.
       return;
-    case 'answer':
+    case 'answer': {
+      const answer = fault.fill
+        ? { ...(fault.answer as object), [fault.fill.member]: '1'.repeat(fault.fill.length) }
+        : (fault.answer ?? {});
       if (kind === 'jsonp') {
-        sendJsonp(r, fault.answer ?? {});
+        sendJsonp(r, answer);
       } else {
-        sendJson(r.res, 200, fault.answer ?? {});
+        sendJson(r.res, 200, answer);
       }
+    }
   }
 }
 
