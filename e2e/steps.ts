@@ -76,15 +76,21 @@ export function exec(page: Page, action: string, args: unknown[]): Promise<unkno
   );
 }
 
-/** Signs in on the account-management site in a second tab, at the address the phone opened. */
-export async function signIn(page: Page, address: string, user: TestUser): Promise<void> {
+/**
+ * Signs in on the account-management site in a second tab, at the address the phone opened; gives
+ * the hand-back address the site sent to the phone.
+ */
+export async function signIn(page: Page, address: string, user: TestUser): Promise<string> {
   const site = await page.context().newPage();
   await site.goto(address);
   await site.getByLabel('User name').fill(user.name);
   await site.getByLabel('Password').fill(user.password);
   await site.getByRole('button', { name: 'Sign in' }).click();
-  await expect(site.locator('#handback')).toHaveAttribute('href', /^torvesca:\/\/callback\//);
+  const handBack = site.locator('#handback');
+  await expect(handBack).toHaveAttribute('href', /^torvesca:\/\/callback\//);
+  const href = (await handBack.getAttribute('href'))!;
   await site.close();
+  return href;
 }
 
 /** Continue on an enrolment-type screen, then the site sign-in: the screen shows its form. */
