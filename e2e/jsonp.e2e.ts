@@ -141,4 +141,36 @@ test.describe('JSONP through the sandboxed frame', () => {
       })),
     ).toEqual({ calls: [], written: false, frames: ['jsonp-frame.html'] });
   });
+
+  test('a flood of forged frame messages and an answer of 200,000 members are refused without stalling the page', async ({
+    page,
+    pageErrors,
+  }) => {
+    await openHarness(page);
+    // The longest stretch in which the page ran no timer.
+    await page.evaluate(() => {
+      const w = window as unknown as { longestGap: number };
+      w.longestGap = 0;
+      let last = performance.now();
+      setInterval(() => {
+        const now = performance.now();
+        w.longestGap = Math.max(w.longestGap, now - last);
+        last = now;
+      }, 20);
+    });
+    for (const query of ['flood=200000', 'members=200000']) {
+      expect(
+        await page.evaluate((q) => window.harness.general(`http://127.0.0.1:18101/sso/hostile?${q}`), query),
+      ).toEqual({ failed: { reason: 'invalid-answer' } });
+    }
+    await expect.poll(() => page.evaluate(() => window.harness.frames())).toEqual(['jsonp-frame.html']);
+    // The next request goes through as ever.
+    expect(await page.evaluate(() => window.harness.init('QA'))).toMatchObject({
+      ok: { data: { VALID_VERSION: true } },
+    });
+    expect(await page.evaluate(() => (window as unknown as { longestGap: number }).longestGap)).toBeLessThan(
+      1000,
+    );
+    expect(pageErrors).toEqual([]);
+  });
 });

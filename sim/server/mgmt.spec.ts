@@ -82,6 +82,22 @@ describe('management INIT', () => {
     expect(await init(base, query)).toMatchObject({ VALID_VERSION: false });
   });
 
+  it('floods the page with forged messages under the request id, or answers with many members', async () => {
+    const base = await serve(simOf(true), 'PROD');
+    const posted: unknown[] = [];
+    let answer: Record<string, unknown> | undefined;
+    const run = async (query: string) =>
+      runInNewContext(await (await fetch(`${base}${HOSTILE_PATH}?callback=jsonp_ab12&${query}`)).text(), {
+        parent: { postMessage: (m: unknown) => posted.push(m) },
+        window: {},
+        jsonp_ab12: (a: Record<string, unknown>) => (answer = a),
+      });
+    await run('flood=3');
+    expect(posted).toEqual([0, 1, 2].map((i) => ({ id: 'ab12', kind: 'forged', data: i })));
+    await run('members=5');
+    expect(Object.keys(answer!)).toEqual(['HOSTILE', 'm0', 'm1', 'm2', 'm3', 'm4']);
+  });
+
   it('refuses a callback name that is no identifier', async () => {
     const base = await serve(simOf(false), 'QA');
     const r = await fetch(`${base}/sso/AuthenticatorMgr?ACTION=INIT&VERSION=1&callback=alert(1)//`);

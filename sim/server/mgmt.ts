@@ -115,7 +115,17 @@ function sendHostile(r: Request): void {
     send(r.res, 400, 'text/plain; charset=utf-8', 'invalid callback name');
     return;
   }
-  const body = `(function () {${HOSTILE_PROBES}\n  ${cb}({ HOSTILE: true, reached: reached });\n})();\n`;
+  // `flood`: forged messages to the page under the request's id first; `members`: an answer that big.
+  const count = (name: string) => Math.min(Math.max(Number(r.url.searchParams.get(name)) || 0, 0), 1_000_000);
+  const flood = count('flood');
+  const members = count('members');
+  const forge = flood
+    ? `var id = '${cb}'.replace(/^jsonp_/, '');\n  for (var i = 0; i < ${flood}; i++) { parent.postMessage({ id: id, kind: 'forged', data: i }, '*'); }\n`
+    : '';
+  const answer = members
+    ? `var big = { HOSTILE: true }; for (var m = 0; m < ${members}; m++) { big['m' + m] = m; }\n  ${cb}(big);`
+    : `${cb}({ HOSTILE: true, reached: reached });`;
+  const body = `(function () {${HOSTILE_PROBES}\n  ${forge}  ${answer}\n})();\n`;
   send(r.res, 200, 'application/javascript; charset=utf-8', body);
 }
 
