@@ -12,6 +12,7 @@ import {
   shell,
   signIn,
   smsCode,
+  stallProbe,
   type,
 } from './steps';
 
@@ -184,26 +185,14 @@ test.describe('secrets and hostile input', () => {
       },
     });
     expect(fault.ok()).toBe(true);
-    // The longest stretch in which the page ran no timer.
-    await page.evaluate(() => {
-      const w = window as unknown as { __longestGap: number };
-      w.__longestGap = 0;
-      let last = performance.now();
-      setInterval(() => {
-        const now = performance.now();
-        w.__longestGap = Math.max(w.__longestGap, now - last);
-        last = now;
-      }, 20);
-    });
+    const stalls = await stallProbe(page);
     const before = await logFile(page);
 
     await control(page, 'login', { user: user.name, mode: 'seamless' });
     await expect.poll(() => currentPath(page)).toBe('/tab/vantro');
     await expect(shown(page, '.vantro-error')).toHaveText('Authentication Error');
     await page.waitForTimeout(300);
-    expect(
-      await page.evaluate(() => (window as unknown as { __longestGap: number }).__longestGap),
-    ).toBeLessThan(1000);
+    expect(await stalls.longest()).toBeLessThan(1000);
     // The page answers a tap at once.
     await settingsTab(page);
 

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import type { Page, Request } from '@playwright/test';
 import { build } from 'esbuild';
 import { PHONE_URL, expect, test } from './fixtures';
+import { stallProbe } from './steps';
 
 const HARNESS_URL = `${PHONE_URL}/__e2e/jsonp-harness.html`;
 const APP_CSP = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(
@@ -147,17 +148,7 @@ test.describe('JSONP through the sandboxed frame', () => {
     pageErrors,
   }) => {
     await openHarness(page);
-    // The longest stretch in which the page ran no timer.
-    await page.evaluate(() => {
-      const w = window as unknown as { longestGap: number };
-      w.longestGap = 0;
-      let last = performance.now();
-      setInterval(() => {
-        const now = performance.now();
-        w.longestGap = Math.max(w.longestGap, now - last);
-        last = now;
-      }, 20);
-    });
+    const stalls = await stallProbe(page);
     for (const query of ['flood=200000', 'members=200000']) {
       expect(
         await page.evaluate((q) => window.harness.general(`http://127.0.0.1:18101/sso/hostile?${q}`), query),
@@ -168,9 +159,7 @@ test.describe('JSONP through the sandboxed frame', () => {
     expect(await page.evaluate(() => window.harness.init('QA'))).toMatchObject({
       ok: { data: { VALID_VERSION: true } },
     });
-    expect(await page.evaluate(() => (window as unknown as { longestGap: number }).longestGap)).toBeLessThan(
-      1000,
-    );
+    expect(await stalls.longest()).toBeLessThan(1000);
     expect(pageErrors).toEqual([]);
   });
 });

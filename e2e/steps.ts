@@ -251,3 +251,18 @@ export function logFile(page: Page): Promise<string> {
     (window as unknown as PhonePage).__shell.files.read('messages.log').catch(() => ''),
   );
 }
+
+/** Starts timing the page's timers; `longest` gives the longest stretch in which the page ran none. */
+export async function stallProbe(page: Page): Promise<{ longest(): Promise<number> }> {
+  await page.evaluate(() => {
+    const w = window as unknown as { longestGap: number };
+    w.longestGap = 0;
+    let last = performance.now();
+    setInterval(() => {
+      const now = performance.now();
+      w.longestGap = Math.max(w.longestGap, now - last);
+      last = now;
+    }, 20);
+  });
+  return { longest: () => page.evaluate(() => (window as unknown as { longestGap: number }).longestGap) };
+}
