@@ -2,7 +2,7 @@
 // text or nothing, only a text becomes a login address, and no prototype changes.
 import fc from 'fast-check';
 import type { ShellPage } from '../plugins/page-objects';
-import { fuzzParams, hostileValue, prototypeGuard } from '../testing/fuzz';
+import { FUZZ_TIMEOUT, fuzzParams, hostileValue, prototypeGuard } from '../testing/fuzz';
 import { recordingLogger } from '../testing/fakes';
 import { partText } from './logger';
 import { pushLoginAddress } from './main-ctrl';
@@ -39,37 +39,41 @@ function loginOf(result: unknown) {
 }
 
 describe('push payloads (fuzz)', () => {
-  it('never throw, keep the token a text, and give a login address only as a text', async () => {
-    const guard = prototypeGuard();
-    await fc.assert(
-      fc.asyncProperty(fc.boolean(), hostileValue(NAMES, WORDS), async (isAndroid, record) => {
-        const { push, page } = connector(isAndroid);
-        expect(() => push.onNotification(record)).not.toThrow();
-        let result: unknown;
-        try {
-          result = await push.notificationHandler('pushNotificationReceived', record);
-        } catch {
-          result = undefined;
-        }
-        const token = push.getDeviceToken();
-        expect(token === undefined || (typeof token === 'string' && token !== '')).toBe(true);
-        expect(page['deviceToken']).toBe(token);
-        if (isAndroid && result !== undefined) {
-          expect(
-            result === PUSH_REGISTERED || Object.keys(result as object).join() === 'message,payload',
-          ).toBe(true);
-        }
-        // Only the connector's own registration result counts as a registration.
-        if (!isAndroid) {
-          expect(result).not.toBe(PUSH_REGISTERED);
-        }
-        const login = loginOf(result);
-        if (login.kind === 'login') {
-          expect(typeof login.url).toBe('string');
-        }
-      }),
-      fuzzParams(),
-    );
-    guard.check();
-  });
+  it(
+    'never throw, keep the token a text, and give a login address only as a text',
+    async () => {
+      const guard = prototypeGuard();
+      await fc.assert(
+        fc.asyncProperty(fc.boolean(), hostileValue(NAMES, WORDS), async (isAndroid, record) => {
+          const { push, page } = connector(isAndroid);
+          expect(() => push.onNotification(record)).not.toThrow();
+          let result: unknown;
+          try {
+            result = await push.notificationHandler('pushNotificationReceived', record);
+          } catch {
+            result = undefined;
+          }
+          const token = push.getDeviceToken();
+          expect(token === undefined || (typeof token === 'string' && token !== '')).toBe(true);
+          expect(page['deviceToken']).toBe(token);
+          if (isAndroid && result !== undefined) {
+            expect(
+              result === PUSH_REGISTERED || Object.keys(result as object).join() === 'message,payload',
+            ).toBe(true);
+          }
+          // Only the connector's own registration result counts as a registration.
+          if (!isAndroid) {
+            expect(result).not.toBe(PUSH_REGISTERED);
+          }
+          const login = loginOf(result);
+          if (login.kind === 'login') {
+            expect(typeof login.url).toBe('string');
+          }
+        }),
+        fuzzParams(),
+      );
+      guard.check();
+    },
+    FUZZ_TIMEOUT,
+  );
 });

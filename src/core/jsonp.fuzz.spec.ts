@@ -2,7 +2,7 @@
 // JSON.parse could have made, and whatever a frame posts, a request settles once, with a plain JSON
 // object or a transport failure, and leaves no listener behind.
 import fc from 'fast-check';
-import { fuzzParams, hostileValue, jsonFrom, prototypeGuard } from '../testing/fuzz';
+import { FUZZ_TIMEOUT, fuzzParams, hostileValue, jsonFrom, prototypeGuard } from '../testing/fuzz';
 import {
   FrameJsonpTransport,
   isJsonpFailure,
@@ -35,79 +35,95 @@ function sameJson(a: unknown, b: unknown): boolean {
 }
 
 describe('JSONP answers (fuzz)', () => {
-  it('what JSON.parse makes passes when it is an object', () => {
-    fc.assert(
-      fc.property(jsonFrom(NAMES), (value) => {
-        const object = typeof value === 'object' && value !== null && !Array.isArray(value);
-        expect(isPlainJsonObject(value)).toBe(object);
-      }),
-      fuzzParams(),
-    );
-  });
+  it(
+    'what JSON.parse makes passes when it is an object',
+    () => {
+      fc.assert(
+        fc.property(jsonFrom(NAMES), (value) => {
+          const object = typeof value === 'object' && value !== null && !Array.isArray(value);
+          expect(isPlainJsonObject(value)).toBe(object);
+        }),
+        fuzzParams(),
+      );
+    },
+    FUZZ_TIMEOUT,
+  );
 
-  it('what passes is exactly what its JSON text gives back', () => {
-    const guard = prototypeGuard();
-    fc.assert(
-      fc.property(hostileValue(NAMES), (value) => {
-        if (isPlainJsonObject(value)) {
-          expect(sameJson(JSON.parse(JSON.stringify(value)), value)).toBe(true);
-        }
-      }),
-      fuzzParams(),
-    );
-    guard.check();
-  });
-
-  it('a request settles once with an answer object or a failure, whatever its frame posts', async () => {
-    const kinds = fc.constantFrom('ready', 'answer', 'network', 'no-callback', 'invalid', 'other');
-    const message = fc.record({
-      fromFrame: fc.boolean(),
-      nullOrigin: fc.boolean(),
-      rightId: fc.boolean(),
-      kind: kinds,
-      data: hostileValue(NAMES),
-    });
-    await fc.assert(
-      fc.asyncProperty(fc.array(message, { maxLength: 24 }), async (messages) => {
-        const listeners = new Set<(m: FrameMessage) => void>();
-        const frameWindow = {};
-        const posted: Array<{ id?: string }> = [];
-        const host: FrameHost = {
-          openFrame: () => ({
-            window: frameWindow,
-            post: (m) => posted.push(m as { id?: string }),
-            remove: () => undefined,
-          }),
-          listen: (l) => (listeners.add(l), () => listeners.delete(l)),
-          setTimeout: () => 0,
-          clearTimeout: () => undefined,
-        };
-        const transport = new FrameJsonpTransport(host);
-        let outcomes = 0;
-        const result = transport
-          .send({ url: 'https://h.example/a?callback=JSON_CALLBACK', timeout: 10000 })
-          .then(
-            (data) => (outcomes++, expect(isPlainJsonObject(data)).toBe(true)),
-            (failure: unknown) => (outcomes++, expect(isJsonpFailure(failure)).toBe(true)),
-          );
-        const deliver = (data: unknown, m: { fromFrame: boolean; nullOrigin: boolean }) => {
-          for (const l of [...listeners]) {
-            l({ source: m.fromFrame ? frameWindow : {}, origin: m.nullOrigin ? 'null' : 'https://x', data });
+  it(
+    'what passes is exactly what its JSON text gives back',
+    () => {
+      const guard = prototypeGuard();
+      fc.assert(
+        fc.property(hostileValue(NAMES), (value) => {
+          if (isPlainJsonObject(value)) {
+            expect(sameJson(JSON.parse(JSON.stringify(value)), value)).toBe(true);
           }
-        };
-        deliver({ kind: 'ready' }, { fromFrame: true, nullOrigin: true });
-        for (const m of messages) {
-          const id = m.rightId ? posted[0]?.id : 'forged';
-          expect(() => deliver({ id, kind: m.kind, data: m.data }, m)).not.toThrow();
-        }
-        // A request that got no outcome ends by its time-out; here it is left pending.
-        await Promise.race([result, new Promise((r) => setTimeout(r, 0))]);
-        expect(outcomes).toBeLessThanOrEqual(1);
-        if (outcomes === 1) {
-          expect(listeners.size).toBe(0);
-        }
-      }),
-      fuzzParams(),
-    );
-  });
+        }),
+        fuzzParams(),
+      );
+      guard.check();
+    },
+    FUZZ_TIMEOUT,
+  );
+
+  it(
+    'a request settles once with an answer object or a failure, whatever its frame posts',
+    async () => {
+      const kinds = fc.constantFrom('ready', 'answer', 'network', 'no-callback', 'invalid', 'other');
+      const message = fc.record({
+        fromFrame: fc.boolean(),
+        nullOrigin: fc.boolean(),
+        rightId: fc.boolean(),
+        kind: kinds,
+        data: hostileValue(NAMES),
+      });
+      await fc.assert(
+        fc.asyncProperty(fc.array(message, { maxLength: 24 }), async (messages) => {
+          const listeners = new Set<(m: FrameMessage) => void>();
+          const frameWindow = {};
+          const posted: Array<{ id?: string }> = [];
+          const host: FrameHost = {
+            openFrame: () => ({
+              window: frameWindow,
+              post: (m) => posted.push(m as { id?: string }),
+              remove: () => undefined,
+            }),
+            listen: (l) => (listeners.add(l), () => listeners.delete(l)),
+            setTimeout: () => 0,
+            clearTimeout: () => undefined,
+          };
+          const transport = new FrameJsonpTransport(host);
+          let outcomes = 0;
+          const result = transport
+            .send({ url: 'https://h.example/a?callback=JSON_CALLBACK', timeout: 10000 })
+            .then(
+              (data) => (outcomes++, expect(isPlainJsonObject(data)).toBe(true)),
+              (failure: unknown) => (outcomes++, expect(isJsonpFailure(failure)).toBe(true)),
+            );
+          const deliver = (data: unknown, m: { fromFrame: boolean; nullOrigin: boolean }) => {
+            for (const l of [...listeners]) {
+              l({
+                source: m.fromFrame ? frameWindow : {},
+                origin: m.nullOrigin ? 'null' : 'https://x',
+                data,
+              });
+            }
+          };
+          deliver({ kind: 'ready' }, { fromFrame: true, nullOrigin: true });
+          for (const m of messages) {
+            const id = m.rightId ? posted[0]?.id : 'forged';
+            expect(() => deliver({ id, kind: m.kind, data: m.data }, m)).not.toThrow();
+          }
+          // A request that got no outcome ends by its time-out; here it is left pending.
+          await Promise.race([result, new Promise((r) => setTimeout(r, 0))]);
+          expect(outcomes).toBeLessThanOrEqual(1);
+          if (outcomes === 1) {
+            expect(listeners.size).toBe(0);
+          }
+        }),
+        fuzzParams(),
+      );
+    },
+    FUZZ_TIMEOUT,
+  );
 });

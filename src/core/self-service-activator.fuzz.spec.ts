@@ -4,7 +4,7 @@
 // passes on, and no prototype changes.
 import fc from 'fast-check';
 import { rsaPublicKeyHex } from '../testing/fakes';
-import { fuzzParams, jsonFrom, prototypeGuard } from '../testing/fuzz';
+import { FUZZ_TIMEOUT, fuzzParams, jsonFrom, prototypeGuard } from '../testing/fuzz';
 import { bigintToHex, hexToBigint } from './bigint';
 import type { HttpResponse } from './http';
 import type { JsonObject } from './jsonp';
@@ -134,49 +134,61 @@ function expectFailureRecord(failure: unknown): void {
 }
 
 describe('legacy enrolment answers (fuzz)', () => {
-  it('each phase settles with its documented result or one failure flag', async () => {
-    const guard = prototypeGuard();
-    let reached = 0;
-    await fc.assert(
-      fc.asyncProperty(fc.record(Object.fromEntries(STEPS.map((s) => [s, override]))), async (overrides) => {
-        const activator = new SelfServiceActivatorCore({
-          http: server(overrides as Partial<Record<Step, Override>>),
-          logger: {
-            debug: () => undefined,
-            info: () => undefined,
-            warn: () => undefined,
-            error: () => undefined,
+  it(
+    'each phase settles with its documented result or one failure flag',
+    async () => {
+      const guard = prototypeGuard();
+      let reached = 0;
+      await fc.assert(
+        fc.asyncProperty(
+          fc.record(Object.fromEntries(STEPS.map((s) => [s, override]))),
+          async (overrides) => {
+            const activator = new SelfServiceActivatorCore({
+              http: server(overrides as Partial<Record<Step, Override>>),
+              logger: {
+                debug: () => undefined,
+                info: () => undefined,
+                warn: () => undefined,
+                error: () => undefined,
+              },
+              delay: () => Promise.resolve(),
+              randomReal: () => 0.5,
+            });
+            let phaseOne: unknown;
+            try {
+              phaseOne = await activator.init({
+                username: USER,
+                password: PASSWORD,
+                UUID: 'device-1',
+                os: 'x',
+              });
+            } catch (failure) {
+              expectFailureRecord(failure);
+              return;
+            }
+            const r = phaseOne as Record<string, unknown>;
+            if (r['secondFactor'] === true) {
+              expect(typeof r['hasDynamicAuthenticator']).toBe('boolean');
+              return;
+            }
+            expect(typeof r['cellphone']).toBe('object');
+            try {
+              const enrolment = await activator.finishActivation({ validationCode: '12345678', pin: '1357' });
+              expect(enrolment.K).toMatch(/^[0-9a-f]+$/);
+              expect(['string', 'undefined']).toContain(typeof enrolment.serial);
+              expect(enrolment.counter).toBe(1);
+              reached++;
+            } catch (failure) {
+              expectFailureRecord(failure);
+            }
           },
-          delay: () => Promise.resolve(),
-          randomReal: () => 0.5,
-        });
-        let phaseOne: unknown;
-        try {
-          phaseOne = await activator.init({ username: USER, password: PASSWORD, UUID: 'device-1', os: 'x' });
-        } catch (failure) {
-          expectFailureRecord(failure);
-          return;
-        }
-        const r = phaseOne as Record<string, unknown>;
-        if (r['secondFactor'] === true) {
-          expect(typeof r['hasDynamicAuthenticator']).toBe('boolean');
-          return;
-        }
-        expect(typeof r['cellphone']).toBe('object');
-        try {
-          const enrolment = await activator.finishActivation({ validationCode: '12345678', pin: '1357' });
-          expect(enrolment.K).toMatch(/^[0-9a-f]+$/);
-          expect(['string', 'undefined']).toContain(typeof enrolment.serial);
-          expect(enrolment.counter).toBe(1);
-          reached++;
-        } catch (failure) {
-          expectFailureRecord(failure);
-        }
-      }),
-      fuzzParams(1000),
-    );
-    guard.check();
-    // Enough runs went all the way to an enrolment for phase 2 to have been tried.
-    expect(reached).toBeGreaterThan(0);
-  });
+        ),
+        fuzzParams(1000),
+      );
+      guard.check();
+      // Enough runs went all the way to an enrolment for phase 2 to have been tried.
+      expect(reached).toBeGreaterThan(0);
+    },
+    FUZZ_TIMEOUT,
+  );
 });

@@ -16,6 +16,10 @@ export function fuzzParams(base = 2000): fc.Parameters<unknown> {
   };
 }
 
+/** Time for one fuzz test: the usual bound, or an hour for a long run set by `TESSARO_FUZZ_RUNS`. */
+export const FUZZ_TIMEOUT =
+  typeof process !== 'undefined' && process.env['TESSARO_FUZZ_RUNS'] ? 3_600_000 : 15_000;
+
 /** Member names that tempt code into using a value as something else. */
 const TRAP_NAMES = [
   '__proto__',
