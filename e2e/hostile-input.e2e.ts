@@ -133,7 +133,9 @@ test.describe('secrets and hostile input', () => {
 
     // The phone's key, as the emulated key store keeps it.
     const keys = await page.evaluate(() => {
-      const native = JSON.parse(localStorage.getItem('__shell:native') ?? '{}') as {
+      // Stored as a checksum, a blank and the JSON text.
+      const stored = localStorage.getItem('__shell:native') ?? '{}';
+      const native = JSON.parse(stored.slice(stored.indexOf(' ') + 1)) as {
         keys?: { wrapped?: string; salt?: string };
       };
       return [native.keys?.wrapped ?? '', native.keys?.salt ?? ''];
