@@ -1,9 +1,9 @@
 import { defineConfig } from 'vitest/config';
 
-// Node-side tests: the sim server and the emulated shell's own code.
+// Node-side tests: the sim server, the emulated shell's own code and the build scripts.
 export default defineConfig({
   test: {
-    include: ['sim/**/*.spec.ts'],
+    include: ['sim/**/*.spec.ts', 'scripts/**/*.spec.ts'],
     environment: 'node',
     globals: true,
     testTimeout: 20000,
