@@ -1,23 +1,90 @@
 // The control page (/control) and its API on the app port: the phone's SMS inbox, login
-// requests and password deliveries for an enrolled user, device presets, and reset of the store.
+// requests and password deliveries for an enrolled user with their outcomes, the check of a
+// passcode, phone reports, device presets, and reset of the store.
 // In test mode also fault switches, the request journal and fresh test users.
 import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { readJson, send, sendJson, type Request } from './http-util';
 import { appOrigins, isOwnPost, isPhoneId, phoneOf, relayOf } from './relay';
-import { storeOf, type Fault } from './store';
+import { storeOf, type Fault, type PhoneReport } from './store';
 import { dataDeliveryLink, isLoginMode, isSeamlessMarker, offerLogin } from './vantro';
 import type { Sim } from './sim-record';
 
 const PAGE = fileURLToPath(new URL('./control.html', import.meta.url));
 const FAULT_MODES: readonly Fault['mode'][] = ['http-error', 'no-callback', 'hang', 'answer'];
+/** Longest time limit of a login request, seconds. */
+const MAX_TTL = 86_400;
+
+/** Labels of the phone report's fields, in the order shown. */
+const REPORT_LABELS: Record<string, string> = {
+  MOBILE_OS: 'phone system',
+  MOBILE_CARRIER: 'carrier',
+  MOBILE_CT_CD: 'SIM country',
+  ACTION: 'push registration',
+  PROTOCOL: 'push protocol',
+  END_POINT: 'push token',
+  REG_TIME: 'push registered at',
+  INTEGRITY: 'integrity check',
+};
+
+export interface ReportRow {
+  /** Newest and oldest time of the folded reports. */
+  at: number;
+  first: number;
+  count: number;
+  device: string;
+  fields: Array<[label: string, value: string]>;
+}
+
+/** Fields that change with every report (the time of the push registration it carries). */
+const FOLD_IGNORED = ['REG_TIME'];
+
+function fieldText(name: string, value: unknown): string {
+  if (value === null || value === undefined || value === '') {
+    return '-';
+  }
+  const text = typeof value === 'string' ? value : JSON.stringify(value);
+  // Times in ms since 1970 as the phone sends them.
+  return name === 'REG_TIME' && /^\d{12,13}$/.test(text) ? new Date(Number(text)).toISOString() : text;
+}
+
+/**
+ * Phone reports (newest first) as labelled fields. A report that repeats the one before it on
+ * the same phone but for its registration time, as the report after each passcode does, folds
+ * into that row, which keeps the newest values and counts the reports.
+ */
+export function reportRows(reports: readonly PhoneReport[]): ReportRow[] {
+  const rows: ReportRow[] = [];
+  let last = '';
+  for (const r of reports) {
+    const names = [
+      ...Object.keys(REPORT_LABELS).filter((n) => Object.hasOwn(r.fields, n)),
+      ...Object.keys(r.fields).filter((n) => !Object.hasOwn(REPORT_LABELS, n)),
+    ];
+    const key = JSON.stringify([
+      r.deviceHash,
+      names.filter((n) => !FOLD_IGNORED.includes(n)).map((n) => [n, r.fields[n]]),
+    ]);
+    const prev = rows[rows.length - 1];
+    if (prev && key === last) {
+      prev.count++;
+      prev.first = r.at;
+      continue;
+    }
+    last = key;
+    const fields = names.map((n): [string, string] => [REPORT_LABELS[n] ?? n, fieldText(n, r.fields[n])]);
+    rows.push({ at: r.at, first: r.at, count: 1, device: r.deviceHash, fields });
+  }
+  return rows;
+}
 
 function state(sim: Sim): Record<string, unknown> {
   const store = storeOf(sim);
   return {
     testMode: sim.options.testMode,
-    phones: relayOf(sim).phones().length,
+    loginTtl: store.loginTtl / 1000,
+    phones: relayOf(sim).status(),
     sms: store.sms,
     users: [...store.users.values()].map((u) => {
       const t = store.tokenOfUser(u.name);
@@ -29,10 +96,23 @@ function state(sim: Sim): Record<string, unknown> {
         legacy: t?.legacy ?? false,
       };
     }),
-    logins: [...store.loginRequests.values()]
-      .reverse()
-      .map(({ id, user, mode, state: s, createdAt }) => ({ id, user, mode, state: s, createdAt })),
-    reports: store.reports,
+    logins: [...store.loginRequests.values()].reverse().map((l) => ({
+      id: l.id,
+      user: l.user,
+      mode: l.mode,
+      state: store.outcomeOf(l),
+      lateAnswer: !!l.lateAnswer,
+      createdAt: l.createdAt,
+      expiresAt: l.expiresAt,
+    })),
+    // Never the session id or the password: only what the request table shows.
+    deliveries: [...store.deliveries.values()].reverse().map((d) => ({
+      user: d.user,
+      state: store.outcomeOf(d),
+      createdAt: d.createdAt,
+      expiresAt: d.expires,
+    })),
+    reports: reportRows(store.reports),
     uploads: store.uploads,
   };
 }
@@ -60,11 +140,16 @@ async function controlPost(sim: Sim, r: Request, path: string): Promise<boolean>
     case '/__sim/control/login': {
       const mode = b['mode'];
       const marker = b['marker'] ?? 'sa';
+      const ttl = b['ttl'];
       if (typeof b['user'] !== 'string' || !isLoginMode(mode) || !isSeamlessMarker(marker)) {
         sendJson(r.res, 400, { error: 'expected user, mode (push, mobile, seamless, web) and marker' });
         return true;
       }
-      const offer = offerLogin(store, b['user'], mode, marker);
+      if (ttl !== undefined && !(typeof ttl === 'number' && ttl > 0 && ttl <= MAX_TTL)) {
+        sendJson(r.res, 400, { error: `ttl: expected seconds above 0, at most ${MAX_TTL}` });
+        return true;
+      }
+      const offer = offerLogin(store, b['user'], mode, marker, ttl === undefined ? undefined : ttl * 1000);
       if (typeof offer === 'string') {
         sendJson(r.res, 409, { error: offer });
         return true;
@@ -83,6 +168,15 @@ async function controlPost(sim: Sim, r: Request, path: string): Promise<boolean>
       }
       const url = dataDeliveryLink(store.newDelivery(user));
       sendJson(r.res, 200, { url, delivered: relay.send(phone, { type: 'link', data: { url } }) });
+      return true;
+    }
+    case '/__sim/control/check': {
+      const verdict = store.checkPasscode(b['user'], b['challenge'], b['response']);
+      if (typeof verdict === 'string') {
+        sendJson(r.res, 400, { error: verdict });
+      } else {
+        sendJson(r.res, 200, { verdict: verdict ? 'accepted' : 'refused' });
+      }
       return true;
     }
     case '/__sim/control/reset':

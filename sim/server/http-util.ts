@@ -18,13 +18,31 @@ export function isCallbackName(name: string | null): name is string {
   return !!name && name.length <= 128 && IDENTIFIER.test(name);
 }
 
+/** What a JSONP address says to a visit without a callback, as from a browser's address bar. */
+export const NO_CALLBACK =
+  'This address answers scripts of the app and its self-test page only: a request needs a ' +
+  'callback parameter (&callback=name). To check a passcode by hand, use "Check a passcode" ' +
+  'on the control page (/control on the app port, http://127.0.0.1:8100/control by default).';
+
+/**
+ * Refuses a JSONP request whose callback is missing (explained) or not an identifier; true
+ * when it did.
+ */
+export function refuseCallback(r: Request): boolean {
+  const cb = r.url.searchParams.get('callback');
+  if (isCallbackName(cb)) {
+    return false;
+  }
+  send(r.res, 400, 'text/plain; charset=utf-8', cb === null ? NO_CALLBACK : 'invalid callback name');
+  return true;
+}
+
 /** Answers `callback(json);` as a script; refuses callback names that are not identifiers. */
 export function sendJsonp(r: Request, body: unknown): void {
-  const cb = r.url.searchParams.get('callback');
-  if (!isCallbackName(cb)) {
-    send(r.res, 400, 'text/plain; charset=utf-8', 'invalid callback name');
+  if (refuseCallback(r)) {
     return;
   }
+  const cb = r.url.searchParams.get('callback')!;
   // U+2028/2029 are valid JSON but end lines in older script parsers.
   const json = JSON.stringify(body)
     .replace(/\u2028/g, '\\u2028')

@@ -9,12 +9,18 @@ const value = (name: string) => {
 };
 
 const port = value('--port');
+const loginTtl = value('--login-ttl') ?? process.env['TESSARO_SIM_LOGIN_TTL'];
+if (loginTtl !== undefined && !(Number(loginTtl) > 0)) {
+  process.stderr.write(`--login-ttl: expected seconds above 0, not "${loginTtl}"\n`);
+  process.exit(2);
+}
 const sim = await startSim({
   browser: flag('--browser'),
   appPort: port ? Number(port) : undefined,
   dist: value('--dist'),
   appOnly: flag('--app-only'),
   testMode: flag('--test-mode'),
+  loginTtl: loginTtl === undefined ? undefined : Number(loginTtl),
 });
 
 process.stdout.write(

@@ -1,5 +1,13 @@
 // Management INIT on every environment port, its test-mode switches, and a hostile JSONP answer for tests.
-import { isCallbackName, readJson, send, sendJson, sendJsonp, type Request } from './http-util';
+import {
+  isCallbackName,
+  readJson,
+  refuseCallback,
+  send,
+  sendJson,
+  sendJsonp,
+  type Request,
+} from './http-util';
 import { envOrigin, type EnvId } from './ports';
 import type { Sim } from './sim-record';
 
@@ -111,8 +119,7 @@ const HOSTILE_PROBES = `
 
 function sendHostile(r: Request): void {
   const cb = r.url.searchParams.get('callback');
-  if (!isCallbackName(cb)) {
-    send(r.res, 400, 'text/plain; charset=utf-8', 'invalid callback name');
+  if (refuseCallback(r) || !isCallbackName(cb)) {
     return;
   }
   // `flood`: forged messages to the page under the request's id first; `members`: an answer that big.

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { envOrigin, type EnvId } from './ports';
 import { generateOcra, pinHash, questionHex } from './ocra';
 import { LEGACY_SEED, SEED_USERS } from './seed';
+import { NO_CALLBACK } from './http-util';
 import { startSim, type Sim } from './sim';
 import { hashDeviceId, Store, storeOf } from './store';
 import * as actions from '../shell/server-actions';
@@ -194,11 +195,20 @@ describe('test endpoints', () => {
       `${envOrigin('PROD')}/sso/TestSecondFactor?ACTION=GET_SID_AND_SMS&USER=${USER1.name}&callback=alert(1)//`,
       `${envOrigin('HK')}/sso/TestOcra?ACTION=INIT&USER=${USER1.name}&callback=a%20b`,
       `http://127.0.0.1:15000/sa/x?q&callback=x;y`,
-      `${envOrigin('INTERNAL')}/sso/TestSecondFactor?ACTION=GET_SID_AND_SMS&USER=${USER1.name}`,
     ]) {
       const res = await fetch(url);
       expect(res.status, url).toBe(400);
       expect(await res.text()).toBe('invalid callback name');
+    }
+    // A visit from the address bar learns what the address is for and where passcodes are checked.
+    for (const url of [
+      `${envOrigin('INTERNAL')}/sso/TestSecondFactor?ACTION=GET_SID_AND_SMS&USER=${USER1.name}`,
+      `${envOrigin('PROD')}/sso/TestOcra?ACTION=INIT&USER=${USER1.name}`,
+      `${envOrigin('QA')}/sso/AuthenticatorMgr?ACTION=INIT`,
+    ]) {
+      const res = await fetch(url);
+      expect(res.status, url).toBe(400);
+      expect(await res.text()).toBe(NO_CALLBACK);
     }
     expect(storeOf(sim).sms.length).toBe(before);
   });
@@ -704,6 +714,133 @@ describe('login requests', () => {
     }
     const refused = await post('/__sim/control/login', { user: USER2.name, mode: 'push' });
     expect(refused.status).toBe(409);
+  });
+
+  it('expires a request after its time limit: an answer after it is refused and the state says so', async () => {
+    const ctx = phone();
+    await enrol(ctx);
+    const store = storeOf(sim);
+    const offer = async (mode: string, ttl?: number) =>
+      (await (await post('/__sim/control/login', { user: USER1.name, mode, ttl })).json()) as Answer;
+    const seamlessOffer = await offer('web');
+    const mobileOffer = await offer('mobile', 30);
+    const base = new URL(String(seamlessOffer['url'])).pathname;
+    const challenge = String((await seamless(`${base}?q`))['challenge']).replace(' ', '');
+    const response = await actions.generate(ctx, 'false', PIN, challenge);
+    const payload = JSON.parse(
+      Buffer.from(String(mobileOffer['url']).split('/').pop()!, 'base64url').toString('utf8'),
+    ) as Answer;
+    const mobileResponse = await actions.generate(
+      ctx,
+      'false',
+      PIN,
+      String(payload['challenge']).replace(' ', ''),
+    );
+    const back = `${payload['callback']}${Buffer.from(JSON.stringify({ response: mobileResponse })).toString('base64url')}`;
+
+    // 31 s on: the mobile request (30 s) is over, the seamless one (the server's 120 s) is not.
+    const start = Date.now();
+    store.now = () => start + 31_000;
+    try {
+      expect(await (await post('/__sim/opened', { url: back })).json()).toEqual({
+        login: { id: mobileOffer['id'], accepted: false },
+      });
+      store.now = () => start + 121_000;
+      expect(await seamless(`${base}?r&cr=${response}`)).toEqual({ error: 'login request expired' });
+      const state = (await (await fetch(`${APP}/__sim/control/state`)).json()) as {
+        loginTtl: number;
+        logins: Array<{
+          id: string;
+          state: string;
+          lateAnswer: boolean;
+          expiresAt: number;
+          createdAt: number;
+        }>;
+      };
+      expect(state.loginTtl).toBe(120);
+      const row = (id: unknown) => state.logins.find((l) => l.id === id)!;
+      expect(row(seamlessOffer['id'])).toMatchObject({ state: 'expired', lateAnswer: true });
+      expect(row(mobileOffer['id'])).toMatchObject({ state: 'expired', lateAnswer: true });
+      expect(row(mobileOffer['id']).expiresAt - row(mobileOffer['id']).createdAt).toBe(30_000);
+    } finally {
+      store.now = Date.now;
+    }
+    // The late answers did not use up the counter: the same response still counts for a passcode.
+    expect(
+      await (await post('/__sim/control/check', { user: USER1.name, challenge, response })).json(),
+    ).toEqual({ verdict: 'accepted' });
+    for (const ttl of [0, -5, 'soon', 86_401]) {
+      expect((await post('/__sim/control/login', { user: USER1.name, mode: 'web', ttl })).status).toBe(400);
+    }
+  });
+
+  it('checks a passcode as a login would: accepted once, refused again or when wrong', async () => {
+    const ctx = phone();
+    await enrol(ctx);
+    const check = async (body: Answer) => {
+      const res = await post('/__sim/control/check', body);
+      return [res.status, await res.json()];
+    };
+    const response = await actions.generate(ctx, 'false', PIN, '12345678');
+    const wrongPin = await actions.generate(ctx, 'false', '0000', '87654321');
+    const spaced = `${String(response).slice(0, 5)} ${String(response).slice(5)}`;
+    const rows: Array<[string, Answer, unknown[]]> = [
+      [
+        'the response as the phone shows it',
+        { user: USER1.name, challenge: '1234 5678', response: spaced },
+        [200, { verdict: 'accepted' }],
+      ],
+      [
+        'the same passcode again',
+        { user: USER1.name, challenge: '12345678', response },
+        [200, { verdict: 'refused' }],
+      ],
+      [
+        'a wrong PIN',
+        { user: USER1.name, challenge: '87654321', response: wrongPin },
+        [200, { verdict: 'refused' }],
+      ],
+      [
+        'a user without phone',
+        { user: USER2.name, challenge: '1', response: '1' },
+        [400, { error: 'the user has no enrolled phone' }],
+      ],
+      [
+        'letters in the challenge',
+        { user: USER1.name, challenge: '12ab', response },
+        [400, { error: 'the challenge must be decimal digits' }],
+      ],
+      [
+        'no response',
+        { user: USER1.name, challenge: '12' },
+        [400, { error: 'the response must be decimal digits' }],
+      ],
+    ];
+    for (const [name, body, expected] of rows) {
+      expect(await check(body), name).toEqual(expected);
+    }
+  });
+
+  it('lists deliveries with their outcome, never their password or session id', async () => {
+    const ctx = phone();
+    await enrol(ctx);
+    const url = String(
+      ((await (await post('/__sim/control/deliver', { user: USER1.name })).json()) as Answer)['url'],
+    );
+    await post('/__sim/control/deliver', { user: USER1.name });
+    const deliveries = async () => {
+      const text = await (await fetch(`${APP}/__sim/control/state`)).text();
+      expect(text).not.toContain(url.split('/').pop());
+      return (JSON.parse(text) as { deliveries: Array<{ user: string; state: string }> }).deliveries;
+    };
+    expect(await deliveries()).toMatchObject([
+      { user: USER1.name, state: 'open' },
+      { user: USER1.name, state: 'open' },
+    ]);
+    const result = (await actions.dataDelivery(ctx, 'false', url.split('/').pop(), PIN)) as Answer;
+    const listed = await deliveries();
+    expect(listed.map((d) => d.state)).toEqual(['open', 'delivered']);
+    expect(JSON.stringify(listed)).not.toContain(String(result['value_2']));
   });
 
   it('keeps an event for a phone that is not connected until it connects', async () => {

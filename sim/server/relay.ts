@@ -10,7 +10,8 @@ import type { Sim } from './sim-record';
 
 export const PHONE_COOKIE = 'tessaro_sim_phone';
 const PHONE_ID = /^[A-Za-z0-9_-]{1,64}$/;
-const QUEUE_TTL = 120_000;
+/** How long an event waits for a phone that is not listening. */
+export const QUEUE_TTL = 120_000;
 const QUEUE_MAX = 20;
 
 export interface RelayEvent {
@@ -25,6 +26,19 @@ export class Relay {
 
   phones(): string[] {
     return [...this.streams.keys()];
+  }
+
+  /**
+   * Each phone the relay knows: listening (its app holds the event stream open) or not, and
+   * how many events wait for it ("*": for whichever phone listens first).
+   */
+  status(): Array<{ id: string; listening: boolean; waiting: number }> {
+    const ids = new Set([...this.streams.keys(), ...this.queues.keys()]);
+    return [...ids].map((id) => ({
+      id,
+      listening: this.streams.has(id),
+      waiting: (this.queues.get(id) ?? []).filter((e) => e.at + QUEUE_TTL > Date.now()).length,
+    }));
   }
 
   /** Sends to one phone, or to every connected phone when no phone is named. */

@@ -20,6 +20,10 @@ function answer(store: Store, req: LoginRequest | undefined, p: URLSearchParams)
     return { error: 'login request already answered' };
   }
   if (store.isExpired(req)) {
+    if (p.has('r')) {
+      // Recorded as a late answer, refused unchecked.
+      store.answerLoginRequest(req, p.get('cr'));
+    }
     return { error: 'login request expired' };
   }
   if (p.has('q')) {

@@ -12,10 +12,12 @@ export interface SimOptions {
   appOnly?: boolean;
   /** Fault switches and store reset for tests. */
   testMode?: boolean;
+  /** Seconds a login request waits for the phone's answer. */
+  loginTtl?: number;
 }
 
 export interface Sim {
-  options: Required<Omit<SimOptions, 'dist'>> & { dist: string };
+  options: Required<Omit<SimOptions, 'dist' | 'loginTtl'>> & Pick<SimOptions, 'loginTtl'> & { dist: string };
   /** Handlers of the app port (app files, cordova.js, control page, shell API). */
   app: Handler[];
   /** Handlers of every environment port; `Request.env` says which. */

@@ -44,6 +44,7 @@ export async function startSim(opts: SimOptions = {}): Promise<Sim> {
       dist: opts.dist ?? 'dist/emulated/browser',
       appOnly: !!opts.appOnly,
       testMode: !!opts.testMode,
+      loginTtl: opts.loginTtl,
     },
     app: [],
     env: [],

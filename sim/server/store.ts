@@ -35,6 +35,9 @@ const MINUTE = 60_000;
 const SESSION_TTL = 15 * MINUTE;
 const SMS_TTL = 10 * MINUTE;
 const CHALLENGE_TTL = 5 * MINUTE;
+/** How long a login request waits for the phone's answer unless the server is told otherwise. */
+export const DEFAULT_LOGIN_TTL = 2 * MINUTE;
+const KEPT_REQUESTS = 20;
 const MAX_ATTEMPTS = 3;
 /** How long a phone may take back its last enrolment or PIN change when it could not keep it. */
 const TAKE_BACK_TTL = MINUTE;
@@ -81,9 +84,12 @@ interface PinChange {
 }
 
 export interface Delivery {
+  id: string;
   user: string;
   password: string;
+  createdAt: number;
   expires: number;
+  state: 'open' | 'delivered';
 }
 
 export interface SmsMessage {
@@ -108,7 +114,11 @@ export interface LoginRequest {
   verifier: string;
   mode: string;
   createdAt: number;
+  /** After this time an answer is refused. */
+  expiresAt: number;
   state: 'open' | 'accepted' | 'refused';
+  /** An answer came after the time limit and was refused. */
+  lateAnswer?: boolean;
 }
 
 /** A step the phone may take back once, shortly after, when its own store could not keep the outcome. */
@@ -117,6 +127,9 @@ interface TakeBack {
   expires: number;
   run(): void;
 }
+
+/** What the request table shows of a login request or a delivery. */
+export type RequestOutcome = LoginRequest['state'] | Delivery['state'] | 'expired';
 
 export interface Fault {
   mode: 'http-error' | 'no-callback' | 'hang' | 'answer';
@@ -168,7 +181,7 @@ export class Store {
   tokens = new Map<string, Token>();
   private sessions = new Map<string, Session>();
   private pinChanges = new Map<string, PinChange>();
-  private deliveries = new Map<string, Delivery>();
+  deliveries = new Map<string, Delivery>();
   private ocraChallenges = new Map<string, { challenge: string; expires: number }>();
   /** By device hash: the last step that phone may take back. */
   private takeBacks = new Map<string, TakeBack>();
@@ -179,6 +192,8 @@ export class Store {
   journal: JournalEntry[] = [];
   faults = new Map<string, Fault>();
   now: () => number = Date.now;
+  /** Time limit of new login requests, ms (a setting of the server). */
+  loginTtl = DEFAULT_LOGIN_TTL;
 
   constructor(readonly testMode: boolean) {
     this.reset();
@@ -608,17 +623,29 @@ export class Store {
   newDelivery(user: User): string {
     const sid = randomId();
     this.setPassword(user, true);
-    this.deliveries.set(sid, { user: user.name, password: user.password, expires: this.now() + SESSION_TTL });
+    const at = this.now();
+    this.deliveries.set(sid, {
+      id: sid,
+      user: user.name,
+      password: user.password,
+      createdAt: at,
+      expires: at + SESSION_TTL,
+      state: 'open',
+    });
+    keepNewest(this.deliveries, KEPT_REQUESTS);
     return sid;
   }
 
+  /** Hands out a waiting password once; the delivery stays in the table, its password gone. */
   takeDelivery(sid: unknown, token: Token): Delivery | undefined {
     const d = typeof sid === 'string' ? this.deliveries.get(sid) : undefined;
-    if (!d || d.expires < this.now() || !token.users.has(d.user)) {
+    if (!d || d.state !== 'open' || d.expires < this.now() || !token.users.has(d.user)) {
       return undefined;
     }
-    this.deliveries.delete(sid as string);
-    return d;
+    const taken = { ...d };
+    d.state = 'delivered';
+    d.password = '';
+    return taken;
   }
 
   addReport(deviceHash: string, fields: Record<string, unknown>): void {
@@ -631,8 +658,10 @@ export class Store {
     this.uploads.length = Math.min(this.uploads.length, 20);
   }
 
-  newLoginRequest(user: User, token: Token, mode: string): LoginRequest {
+  /** A login request that waits `ttl` ms (the server's setting when not given) for the answer. */
+  newLoginRequest(user: User, token: Token, mode: string, ttl = this.loginTtl): LoginRequest {
     const challenge = digits(8);
+    const at = this.now();
     const req: LoginRequest = {
       id: randomId(),
       user: user.name,
@@ -640,27 +669,61 @@ export class Store {
       challenge,
       verifier: requestVerifier(challenge, token.deviceHash ?? ''),
       mode,
-      createdAt: this.now(),
+      createdAt: at,
+      expiresAt: at + ttl,
       state: 'open',
     };
     this.loginRequests.set(req.id, req);
-    // Keep the newest few.
-    for (const id of [...this.loginRequests.keys()].slice(0, -20)) {
-      this.loginRequests.delete(id);
-    }
+    keepNewest(this.loginRequests, KEPT_REQUESTS);
     return req;
   }
 
   isExpired(req: LoginRequest): boolean {
-    return req.createdAt + CHALLENGE_TTL < this.now();
+    return req.expiresAt <= this.now();
   }
 
-  /** Settles an open login request with the phone's response; a request settles once. */
+  /**
+   * Settles an open login request with the phone's response; a request settles once. After
+   * the time limit the answer is refused unchecked and the request stays expired.
+   */
   answerLoginRequest(req: LoginRequest, response: unknown): boolean {
+    if (req.state !== 'open') {
+      return false;
+    }
+    if (this.isExpired(req)) {
+      req.lateAnswer = true;
+      return false;
+    }
     const token = this.tokens.get(req.serial);
     const ok = !!token && this.verifyResponse(token, req.challenge, response);
     req.state = ok ? 'accepted' : 'refused';
     return ok;
+  }
+
+  /** The outcome the request table shows: an open request past its time limit is expired. */
+  outcomeOf(req: LoginRequest | Delivery): RequestOutcome {
+    const expires = 'expiresAt' in req ? req.expiresAt : req.expires;
+    return req.state === 'open' && expires <= this.now() ? 'expired' : req.state;
+  }
+
+  /**
+   * Checks a passcode as a login would: the response to the challenge under the user's token,
+   * which then counts as used. A text when the check cannot be made.
+   */
+  checkPasscode(userName: unknown, challenge: unknown, response: unknown): boolean | string {
+    const token = typeof userName === 'string' ? this.tokenOfUser(userName) : undefined;
+    if (!token) {
+      return 'the user has no enrolled phone';
+    }
+    const c = typeof challenge === 'string' ? challenge.replace(/\s+/g, '') : '';
+    const r = typeof response === 'string' ? response.replace(/\s+/g, '') : '';
+    if (!/^\d{1,64}$/.test(c)) {
+      return 'the challenge must be decimal digits';
+    }
+    if (!/^\d{1,16}$/.test(r)) {
+      return 'the response must be decimal digits';
+    }
+    return this.verifyResponse(token, c, r);
   }
 
   record(entry: Omit<JournalEntry, 'at'>): void {
@@ -680,6 +743,13 @@ export class Store {
       this.faults.delete(name);
     }
     return f;
+  }
+}
+
+/** Drops the oldest entries of a map kept in insertion order. */
+function keepNewest<V>(map: Map<string, V>, count: number): void {
+  for (const id of [...map.keys()].slice(0, -count)) {
+    map.delete(id);
   }
 }
 
@@ -748,6 +818,9 @@ export function storeOf(sim: Sim): Store {
   let store = stores.get(sim);
   if (!store) {
     const created = new Store(sim.options.testMode);
+    if (sim.options.loginTtl !== undefined) {
+      created.loginTtl = sim.options.loginTtl * 1000;
+    }
     sim.onReset.push(() => created.reset());
     stores.set(sim, created);
     store = created;

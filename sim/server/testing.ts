@@ -1,6 +1,6 @@
 // The test endpoints of every environment: /sso/TestSecondFactor (test accounts, session ids,
 // SMS codes, tokens, devices, deliveries) and /sso/TestOcra (an OCRA round trip for a user).
-import { isCallbackName, send, sendJsonp, type Request } from './http-util';
+import { refuseCallback, sendJsonp, type Request } from './http-util';
 import { answerFault, isDeviceHash, isTokenType, spacedChallenge, storeOf, type Store } from './store';
 import type { Sim } from './sim-record';
 
@@ -17,8 +17,7 @@ export async function serveJsonp(
   action: string | undefined,
   answer: () => Answer | Promise<Answer>,
 ): Promise<void> {
-  if (!isCallbackName(r.url.searchParams.get('callback'))) {
-    send(r.res, 400, 'text/plain; charset=utf-8', 'invalid callback name');
+  if (refuseCallback(r)) {
     return;
   }
   store.record({ where, path: r.url.pathname, action, params: [...new Set(r.url.searchParams.keys())] });

@@ -73,13 +73,14 @@ export function offerLogin(
   userName: string,
   mode: LoginMode,
   marker: SeamlessMarker = 'sa',
+  ttl?: number,
 ): LoginOffer | string {
   const user = store.users.get(userName);
   const token = user && store.tokenOfUser(user.name);
   if (!user || !token?.deviceHash) {
     return 'the user has no enrolled phone';
   }
-  const request = store.newLoginRequest(user, token, mode);
+  const request = store.newLoginRequest(user, token, mode, ttl);
   switch (mode) {
     case 'mobile':
       return { request, url: mobileLink(request) };
@@ -104,7 +105,7 @@ export function checkMobileReturn(store: Store, url: string): { id: string; acce
   }
   const [id, encoded] = url.slice(RETURN_PREFIX.length).split('/');
   const req = store.loginRequests.get(id ?? '');
-  if (!req || req.mode !== 'mobile' || req.state !== 'open' || store.isExpired(req)) {
+  if (!req || req.mode !== 'mobile' || req.state !== 'open') {
     return undefined;
   }
   let response: unknown;
@@ -115,5 +116,6 @@ export function checkMobileReturn(store: Store, url: string): { id: string; acce
   } catch {
     response = undefined;
   }
+  // After the time limit the answer is refused.
   return { id, accepted: store.answerLoginRequest(req, response) };
 }

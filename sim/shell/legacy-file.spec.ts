@@ -47,6 +47,21 @@ describe('legacy files of the emulated phone', () => {
     await expect(files.exists('phoneauth.txt')).resolves.toBe(false);
   });
 
+  it('the legacyPhone preset makes an enrolled, registered phone one on the legacy key file', async () => {
+    const { state, files } = phone();
+    state.applyState({ enrolled: true, registered: true, uuidChanged: true, legacyMarker: 'ENC=2' });
+    state.applyState({ legacyPhone: true });
+    expect(state.native()).toMatchObject({ enrolment: null, registered: false });
+    expect(state.changes()).toEqual({ uuidChanged: false, saltChanged: false });
+    await expect(files.exists('emethod.txt')).resolves.toBe(false);
+    expect(nodeOpen(await files.read('phoneauth.txt'), LEGACY_SEED.pin, LEGACY_SEED.deviceId)).toMatchObject({
+      serialNo: LEGACY_SEED.serial,
+    });
+    // A preset given beside it wins.
+    state.applyState({ legacyPhone: true, registered: true });
+    expect(state.native().registered).toBe(true);
+  });
+
   it('a preset device id wins over the legacy enrolment one', async () => {
     const { state, files } = phone();
     state.setDevice({ deviceId: 'my-phone' });

@@ -69,6 +69,28 @@ export interface StatePresets {
   legacyMarker?: string;
   /** A settings file that does not parse, an empty one, or none. */
   settingsFile?: SettingsFilePreset;
+  /**
+   * A phone still on the legacy key file, as an older version of the app left it: no enrolment
+   * in the native service, not registered there, the legacy user's key file and no key-storage
+   * marker. Presets given beside it win.
+   */
+  legacyPhone?: boolean;
+}
+
+/** The state presets that `legacyPhone` stands for. */
+export const LEGACY_PHONE: Readonly<Partial<StatePresets>> = {
+  enrolled: false,
+  registered: false,
+  uuidChanged: false,
+  saltChanged: false,
+  legacyKeyFile: true,
+  legacyMarker: 'none',
+};
+
+/** State presets with `legacyPhone` spelled out. */
+export function expandState(p: Partial<StatePresets>): Partial<StatePresets> {
+  const { legacyPhone, ...rest } = p;
+  return legacyPhone ? { ...LEGACY_PHONE, ...rest } : rest;
 }
 
 export type ShellPresets = DevicePresets & StatePresets;
@@ -107,6 +129,7 @@ const STATE_FIELDS: Record<keyof StatePresets, Kind> = {
   legacyKeyFile: 'boolean',
   legacyMarker: 'string',
   settingsFile: 'settingsFile',
+  legacyPhone: 'boolean',
 };
 
 export function defaultDevice(platform: ShellPlatform): Omit<DevicePresets, 'deviceId'> {

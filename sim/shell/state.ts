@@ -3,6 +3,7 @@
 import {
   defaultDevice,
   defaultMethod,
+  expandState,
   type DevicePresets,
   type ShellPlatform,
   type StatePresets,
@@ -124,7 +125,8 @@ export class PhoneState {
   }
 
   /** Applies state presets: any enrolment fact enrols the phone unless `enrolled` is false. */
-  applyState(p: Partial<StatePresets>): void {
+  applyState(given: Partial<StatePresets>): void {
+    const p = expandState(given);
     this.applyFiles(p);
     const device = this.device();
     this.update((s) => {

@@ -1,0 +1,217 @@
+// The control page beside its emulated phone, used as a newcomer would: a passcode from the
+// phone checked on the page, a login request that runs out of time, a password delivery in the
+// request table, phone reports as fields, the phone's app that stops listening, the guarded reset.
+import type { APIRequestContext, Frame, Page } from '@playwright/test';
+import { PHONE_URL, expect, test } from './fixtures';
+
+const PROD = 'http://127.0.0.1:18101';
+const PIN = '2468';
+
+type Answer = Record<string, unknown>;
+
+interface PhoneWindow {
+  cordova: {
+    exec(ok: (v: unknown) => void, fail: (e: unknown) => void, s: string, a: string, args: unknown[]): void;
+  };
+  __shell: { relay?: { close(): void } };
+}
+
+async function jsonp(request: APIRequestContext, url: string): Promise<Answer> {
+  const text = await (await request.get(`${url}&ts=${Date.now()}&callback=cb`)).text();
+  return JSON.parse(/^cb\(([\s\S]*)\);$/.exec(text)![1]) as Answer;
+}
+
+/** The control page with its phone, whose page is returned. */
+async function controlPage(page: Page): Promise<Frame> {
+  await page.goto(`${PHONE_URL}/control`);
+  await expect(page.frameLocator('#phone').locator('qv-root ion-router-outlet')).toBeAttached();
+  return (await (await page.locator('#phone').elementHandle())!.contentFrame())!;
+}
+
+/** The phone's route; empty while its page reloads. */
+const path = (phone: Frame) => phone.evaluate(() => location.pathname).catch(() => '');
+
+/** A fresh user enrolled on the page's phone, which then restarts on the generation screen. */
+async function enrolledPhone(
+  page: Page,
+  request: APIRequestContext,
+  firstStart = false,
+): Promise<{ phone: Frame; user: string }> {
+  const phone = await controlPage(page);
+  const { name } = (await (await request.post(`${PHONE_URL}/__sim/test/users`, { data: {} })).json()) as {
+    name: string;
+  };
+  const { SID, SMS } = await jsonp(
+    request,
+    `${PROD}/sso/TestSecondFactor?ACTION=GET_SID_AND_SMS&USER=${name}`,
+  );
+  const enrolled = await phone.evaluate(
+    (args) =>
+      new Promise((resolve) =>
+        (window as unknown as PhoneWindow).cordova.exec(resolve, resolve, 'Activation', 'activateUser', args),
+      ),
+    ['false', SID, SMS, PIN],
+  );
+  expect(enrolled).toEqual({ ENCRYPTION_METHOD: expect.any(Number) });
+  if (firstStart) {
+    // Without a settings file the app starts as on its first day, with phone reports due.
+    await page.locator('#phone').evaluate((f: HTMLIFrameElement) => (f.src = '/?settingsFile=none'));
+  } else {
+    // The preset list's "reload" restarts the phone's app.
+    await page.locator('#presets a', { hasText: 'reload' }).click();
+  }
+  await expect.poll(() => path(phone)).toBe('/tab/generation');
+  await expect(page.locator('#phone-status')).toContainText("The phone's app is listening");
+  await expect(page.locator('#user option', { hasText: name })).toBeAttached();
+  await page.locator('#user').selectOption(name);
+  await page.locator('#check-user').selectOption(name);
+  return { phone, user: name };
+}
+
+/** The passcode the phone's generation screen shows for a challenge, without its blank. */
+async function generate(page: Page, challenge: string): Promise<string> {
+  const phone = page.frameLocator('#phone');
+  await phone.locator('ion-input.generation-pin input').fill(PIN);
+  await phone.locator('ion-input.generation-challenge input').fill(challenge);
+  await phone.locator('ion-button.generation-generate').click();
+  const shown = phone.locator('.generation-response .response');
+  await expect(shown).toHaveText(/^\d{5} \d{3}$/);
+  return (await shown.textContent())!;
+}
+
+/** The newest row of the request table. */
+const newestRequest = (page: Page) => page.locator('#requests tr').first();
+
+test.describe('the control page', () => {
+  test('checks a passcode of the phone: accepted once, refused when used or wrong; reports show as fields', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    await enrolledPhone(page, request, true);
+    const shown = await generate(page, '12345678');
+    const verdict = page.locator('#check-verdict');
+    const check = async (challenge: string, response: string) => {
+      await page.locator('#check-challenge').fill(challenge);
+      await page.locator('#check-response').fill(response);
+      await page.getByRole('button', { name: 'Check' }).click();
+    };
+    // Typed as the phone shows it, with its blank.
+    await check('12345678', shown);
+    await expect(verdict).toHaveText('accepted');
+    await check('12345678', shown);
+    await expect(verdict).toHaveText('refused');
+    const other = await generate(page, '555');
+    await check('556', other);
+    await expect(verdict).toHaveText('refused');
+    await check('555', other);
+    await expect(verdict).toHaveText('accepted');
+    await check('55a', other);
+    await expect(verdict).toHaveText('cannot check: the challenge must be decimal digits');
+
+    // Each passcode was followed by the same phone report: one row, its fields labelled.
+    const report = page.locator('#reports tr').first();
+    await expect(report).toContainText('2 same reports');
+    await expect(report.locator('dt', { hasText: 'push registration' })).toBeVisible();
+    await expect(report.locator('dt', { hasText: 'push token' }).locator('+ dd')).toHaveText(
+      /^gcm:\/\/kova@/,
+    );
+    await expect(report).not.toContainText('{');
+    const box = (await report.boundingBox())!;
+    const panel = (await page.locator('#reports').locator('xpath=ancestor::section').boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(panel.x + panel.width + 1);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a login request past its time limit shows as expired and the late answer is refused', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const { phone } = await enrolledPhone(page, request);
+    await page.locator('#ttl').fill('3');
+    await page.getByRole('button', { name: 'Push notification' }).click();
+    await expect(page.locator('#result')).toContainText('Sent to the phone');
+    await expect(newestRequest(page)).toContainText('push notification');
+    await expect(newestRequest(page)).toContainText('open');
+    await expect.poll(() => path(phone)).toBe('/tab/vantro');
+    await expect(newestRequest(page)).toContainText('expired', { timeout: 6000 });
+
+    const vantro = page.frameLocator('#phone');
+    await vantro.locator('ion-input.vantro-pin input').fill(PIN);
+    await vantro.locator('ion-button.vantro-login').click();
+    await expect(vantro.locator('.vantro-error')).toHaveText('Authentication Error');
+    await expect(vantro.locator('.vantro-succeed')).toHaveCount(0);
+    await expect(newestRequest(page)).toContainText('expired, late answer refused');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a password delivery shows in the request table, open and then delivered', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const { phone } = await enrolledPhone(page, request);
+    await page.getByRole('button', { name: 'Deliver a new password' }).click();
+    const row = newestRequest(page);
+    await expect(row).toContainText('password delivery');
+    await expect(row.locator('td.outcome')).toHaveText('open');
+    await expect.poll(() => path(phone)).toBe('/tab/datadelivery');
+    const screen = page.frameLocator('#phone');
+    await screen.locator('ion-input.delivery-pin input').fill(PIN);
+    await screen.locator('ion-button.delivery-authenticate').click();
+    const password = (await screen.locator('.delivery-password').textContent())!;
+    expect(password.length).toBeGreaterThan(7);
+    await expect(row.locator('td.outcome')).toHaveText('delivered');
+    // The table shows the outcome, never the password.
+    await expect(page.locator('#panels')).not.toContainText(password);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test("says so when the phone's app stops listening, and asks before it resets the store", async ({
+    page,
+    request,
+  }) => {
+    const { phone, user } = await enrolledPhone(page, request);
+    await phone.evaluate(() => (window as unknown as PhoneWindow).__shell.relay?.close());
+    const status = page.locator('#phone-status');
+    await expect(status).toContainText("The phone's app is not listening");
+    await page.getByRole('button', { name: 'Mobile link' }).click();
+    await expect(page.locator('#result')).toContainText("Not delivered now: no phone's app is listening");
+    await expect(status).toContainText('1 waiting');
+
+    let asked = '';
+    page.once('dialog', (d) => {
+      asked = d.message();
+      void d.dismiss();
+    });
+    await page.getByRole('button', { name: 'Reset the store' }).click();
+    await expect.poll(() => asked).toContain('Reset the store?');
+    // Dismissed: the store keeps the user's enrolment.
+    await expect(page.locator('#users tr', { hasText: user })).toContainText('SILVER');
+    const state = (await (await request.get(`${PHONE_URL}/__sim/control/state`)).json()) as {
+      users: Array<{ name: string; serial: string | null }>;
+    };
+    expect(state.users.find((u) => u.name === user)?.serial).toMatch(/^TS/);
+  });
+
+  test('an enrolled phone set to "phone on the legacy key file" opens on the upgrade screen', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const { phone } = await enrolledPhone(page, request);
+    await page.locator('#presets a', { hasText: 'phone on the legacy key file' }).click();
+    await expect.poll(() => path(phone)).toBe('/tab/upgrade');
+    await expect(page.frameLocator('#phone').locator('qv-upgrade ion-button.submit')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a test address opened in a browser says what it is for and where passcodes are checked', async ({
+    page,
+  }) => {
+    await page.goto(`${PROD}/sso/TestOcra`);
+    await expect(page.locator('body')).toContainText('callback parameter');
+    await expect(page.locator('body')).toContainText('Check a passcode');
+  });
+});
