@@ -36,11 +36,11 @@ async function enrolledPhone(
   page: Page,
   request: APIRequestContext,
   firstStart = false,
-): Promise<{ phone: Frame; user: string }> {
+): Promise<{ phone: Frame; user: string; password: string }> {
   const phone = await controlPage(page);
-  const { name } = (await (await request.post(`${PHONE_URL}/__sim/test/users`, { data: {} })).json()) as {
-    name: string;
-  };
+  const { name, password } = (await (
+    await request.post(`${PHONE_URL}/__sim/test/users`, { data: {} })
+  ).json()) as { name: string; password: string };
   const { SID, SMS } = await jsonp(
     request,
     `${PROD}/sso/TestSecondFactor?ACTION=GET_SID_AND_SMS&USER=${name}`,
@@ -65,7 +65,7 @@ async function enrolledPhone(
   await expect(page.locator('#user option', { hasText: name })).toBeAttached();
   await page.locator('#user').selectOption(name);
   await page.locator('#check-user').selectOption(name);
-  return { phone, user: name };
+  return { phone, user: name, password };
 }
 
 /** The passcode the phone's generation screen shows for a challenge, without its blank. */
@@ -83,6 +83,9 @@ async function generate(page: Page, challenge: string): Promise<string> {
 const newestRequest = (page: Page) => page.locator('#requests tr').first();
 
 test.describe('the control page', () => {
+  // A desktop page: the phone and the panels side by side, the phone whole.
+  test.use({ viewport: { width: 1500, height: 1000 } });
+
   test('checks a passcode of the phone: accepted once, refused when used or wrong; reports show as fields', async ({
     page,
     request,
@@ -204,6 +207,48 @@ test.describe('the control page', () => {
     await page.locator('#presets a', { hasText: 'phone on the legacy key file' }).click();
     await expect.poll(() => path(phone)).toBe('/tab/upgrade');
     await expect(page.frameLocator('#phone').locator('qv-upgrade ion-button.submit')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the way back after lost data, as the README gives it: "device id changed", "Yes", the site, SMS code and PIN', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const { phone, user, password } = await enrolledPhone(page, request);
+    await page.locator('#presets a', { hasText: 'device id changed' }).click();
+    await expect.poll(() => path(phone)).toBe('/tab/lostData');
+    const screen = page.frameLocator('#phone');
+    await expect(screen.locator('.lostdata-question')).toContainText('Would you like to recover the setup?');
+    await screen.locator('ion-button.lostdata-yes', { hasText: 'Yes' }).click();
+    await expect.poll(() => path(phone)).toBe('/tab/recovery');
+
+    // "Continue" opens the account-management site in a new tab of the browser.
+    const opening = page.context().waitForEvent('page');
+    await screen.locator('qv-recovery ion-button.continue', { hasText: 'Continue' }).click();
+    const site = await opening;
+    await site.getByLabel('User name').fill(user);
+    await site.getByLabel('Password').fill(password);
+    await site.getByRole('button', { name: 'Sign in' }).click();
+    await expect(site.locator('h1')).toHaveText(`Signed in as ${user}`);
+    await site.close();
+
+    await expect(screen.locator('form.recovery-form')).toBeVisible();
+    // The inbox shows the recovery code above the enrolment one.
+    const inbox = page.locator('#sms tr', { hasText: user });
+    await expect(inbox).toHaveCount(2);
+    const sms = (await inbox.first().textContent())!;
+    await screen.locator('ion-input[name="sms"] input').fill(/(\d{6})\s*$/.exec(sms)![1]);
+    await screen.locator('ion-input[name="pin"] input').fill(PIN);
+    await screen.locator('qv-recovery ion-button.submit', { hasText: 'Submit' }).click();
+    await expect(screen.locator('.success')).toBeVisible();
+    await screen.locator('ion-button.goto-start').click();
+    await expect.poll(() => path(phone)).toBe('/tab/generation');
+    const shown = await generate(page, '2024');
+    await page.locator('#check-challenge').fill('2024');
+    await page.locator('#check-response').fill(shown);
+    await page.getByRole('button', { name: 'Check' }).click();
+    await expect(page.locator('#check-verdict')).toHaveText('accepted');
     expect(pageErrors).toEqual([]);
   });
 
