@@ -79,8 +79,8 @@ async function generate(page: Page, challenge: string): Promise<string> {
   return (await shown.textContent())!;
 }
 
-/** The newest row of the request table. */
-const newestRequest = (page: Page) => page.locator('#requests tr').first();
+/** The user's newest row of the request table (other tests' users share the server). */
+const newestRequest = (page: Page, user: string) => page.locator('#requests tr', { hasText: user }).first();
 
 test.describe('the control page', () => {
   // A desktop page: the phone and the panels side by side, the phone whole.
@@ -91,7 +91,7 @@ test.describe('the control page', () => {
     request,
     pageErrors,
   }) => {
-    await enrolledPhone(page, request, true);
+    const { user } = await enrolledPhone(page, request, true);
     const shown = await generate(page, '12345678');
     const verdict = page.locator('#check-verdict');
     const check = async (challenge: string, response: string) => {
@@ -113,7 +113,9 @@ test.describe('the control page', () => {
     await expect(verdict).toHaveText('cannot check: the challenge must be decimal digits');
 
     // Each passcode was followed by the same phone report: one row, its fields labelled.
-    const report = page.locator('#reports tr').first();
+    // The phone's row, by the start of its hashed device id as the users table shows it.
+    const device = (await page.locator('#users tr', { hasText: user }).locator('td').nth(3).textContent())!;
+    const report = page.locator('#reports tr', { hasText: device }).first();
     await expect(report).toContainText('2 same reports');
     await expect(report.locator('dt', { hasText: 'push registration' })).toBeVisible();
     await expect(report.locator('dt', { hasText: 'push token' }).locator('+ dd')).toHaveText(
@@ -131,21 +133,23 @@ test.describe('the control page', () => {
     request,
     pageErrors,
   }) => {
-    const { phone } = await enrolledPhone(page, request);
-    await page.locator('#ttl').fill('3');
+    const { phone, user } = await enrolledPhone(page, request);
+    await page.locator('#ttl').fill('6');
     await page.getByRole('button', { name: 'Push notification' }).click();
     await expect(page.locator('#result')).toContainText('Sent to the phone');
-    await expect(newestRequest(page)).toContainText('push notification');
-    await expect(newestRequest(page)).toContainText('open');
+    await expect(newestRequest(page, user)).toContainText('push notification');
+    await expect(newestRequest(page, user)).toContainText('open');
     await expect.poll(() => path(phone)).toBe('/tab/vantro');
-    await expect(newestRequest(page)).toContainText('expired', { timeout: 6000 });
-
+    // The phone fetched the challenge in time: it asks for the PIN.
     const vantro = page.frameLocator('#phone');
+    await expect(vantro.locator('ion-input.vantro-pin input')).toBeVisible();
+    await expect(newestRequest(page, user)).toContainText('expired', { timeout: 10_000 });
+
     await vantro.locator('ion-input.vantro-pin input').fill(PIN);
     await vantro.locator('ion-button.vantro-login').click();
     await expect(vantro.locator('.vantro-error')).toHaveText('Authentication Error');
     await expect(vantro.locator('.vantro-succeed')).toHaveCount(0);
-    await expect(newestRequest(page)).toContainText('expired, late answer refused');
+    await expect(newestRequest(page, user)).toContainText('expired, late answer refused');
     expect(pageErrors).toEqual([]);
   });
 
@@ -154,9 +158,9 @@ test.describe('the control page', () => {
     request,
     pageErrors,
   }) => {
-    const { phone } = await enrolledPhone(page, request);
+    const { phone, user } = await enrolledPhone(page, request);
     await page.getByRole('button', { name: 'Deliver a new password' }).click();
-    const row = newestRequest(page);
+    const row = newestRequest(page, user);
     await expect(row).toContainText('password delivery');
     await expect(row.locator('td.outcome')).toHaveText('open');
     await expect.poll(() => path(phone)).toBe('/tab/datadelivery');
