@@ -13,17 +13,19 @@ const push = {
 describe('phone reports on the control page', () => {
   it('labels the fields and folds a report that repeats the one before it on the same phone but for its time', () => {
     const reports: PhoneReport[] = [
-      { at: 5, deviceHash: 'a1', fields: { ...push, EXTRA: { x: 1 } } },
-      { at: 4, deviceHash: 'a1', fields: push },
+      { at: 6, deviceHash: 'a1', fields: { ...push, EXTRA: { x: 1 } } },
+      { at: 5, deviceHash: 'a1', fields: push },
+      // Another phone's report in between does not break the fold.
+      { at: 4, deviceHash: 'b2', fields: push },
       { at: 3, deviceHash: 'a1', fields: { ...push, REG_TIME: '1798648100000' } },
       { at: 2, deviceHash: 'b2', fields: push },
       { at: 1, deviceHash: 'a1', fields: { ...push, END_POINT: null } },
     ];
     const rows = reportRows(reports);
     expect(rows.map((r) => [r.device, r.count, r.at, r.first])).toEqual([
-      ['a1', 1, 5, 5],
-      ['a1', 2, 4, 3],
-      ['b2', 1, 2, 2],
+      ['a1', 1, 6, 6],
+      ['a1', 2, 5, 3],
+      ['b2', 2, 4, 2],
       ['a1', 1, 1, 1],
     ]);
     // The folded row keeps the newest values.

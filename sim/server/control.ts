@@ -50,31 +50,30 @@ function fieldText(name: string, value: unknown): string {
 }
 
 /**
- * Phone reports (newest first) as labelled fields. A report that repeats the one before it on
+ * Phone reports (newest first) as labelled fields. A report that repeats the next newer one of
  * the same phone but for its registration time, as the report after each passcode does, folds
- * into that row, which keeps the newest values and counts the reports.
+ * into that row, which keeps the newest values and counts the reports; other phones' reports in
+ * between do not break the fold.
  */
 export function reportRows(reports: readonly PhoneReport[]): ReportRow[] {
   const rows: ReportRow[] = [];
-  let last = '';
+  const lastOfPhone = new Map<string, { row: ReportRow; key: string }>();
   for (const r of reports) {
     const names = [
       ...Object.keys(REPORT_LABELS).filter((n) => Object.hasOwn(r.fields, n)),
       ...Object.keys(r.fields).filter((n) => !Object.hasOwn(REPORT_LABELS, n)),
     ];
-    const key = JSON.stringify([
-      r.deviceHash,
-      names.filter((n) => !FOLD_IGNORED.includes(n)).map((n) => [n, r.fields[n]]),
-    ]);
-    const prev = rows[rows.length - 1];
-    if (prev && key === last) {
-      prev.count++;
-      prev.first = r.at;
+    const key = JSON.stringify(names.filter((n) => !FOLD_IGNORED.includes(n)).map((n) => [n, r.fields[n]]));
+    const last = lastOfPhone.get(r.deviceHash);
+    if (last?.key === key) {
+      last.row.count++;
+      last.row.first = r.at;
       continue;
     }
-    last = key;
     const fields = names.map((n): [string, string] => [REPORT_LABELS[n] ?? n, fieldText(n, r.fields[n])]);
-    rows.push({ at: r.at, first: r.at, count: 1, device: r.deviceHash, fields });
+    const row = { at: r.at, first: r.at, count: 1, device: r.deviceHash, fields };
+    rows.push(row);
+    lastOfPhone.set(r.deviceHash, { row, key });
   }
   return rows;
 }
