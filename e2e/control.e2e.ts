@@ -3,22 +3,15 @@
 // request table, phone reports as fields, the phone's app that stops listening, the guarded reset.
 import type { APIRequestContext, Frame, Page } from '@playwright/test';
 import { PHONE_URL, expect, test } from './fixtures';
+import { PROD, jsonp, newUser } from './steps';
 
-const PROD = 'http://127.0.0.1:18101';
 const PIN = '2468';
-
-type Answer = Record<string, unknown>;
 
 interface PhoneWindow {
   cordova: {
     exec(ok: (v: unknown) => void, fail: (e: unknown) => void, s: string, a: string, args: unknown[]): void;
   };
   __shell: { relay?: { close(): void } };
-}
-
-async function jsonp(request: APIRequestContext, url: string): Promise<Answer> {
-  const text = await (await request.get(`${url}&ts=${Date.now()}&callback=cb`)).text();
-  return JSON.parse(/^cb\(([\s\S]*)\);$/.exec(text)![1]) as Answer;
 }
 
 /** The control page with its phone, whose page is returned. */
@@ -38,9 +31,7 @@ async function enrolledPhone(
   firstStart = false,
 ): Promise<{ phone: Frame; user: string; password: string }> {
   const phone = await controlPage(page);
-  const { name, password } = (await (
-    await request.post(`${PHONE_URL}/__sim/test/users`, { data: {} })
-  ).json()) as { name: string; password: string };
+  const { name, password } = await newUser(request);
   const { SID, SMS } = await jsonp(
     request,
     `${PROD}/sso/TestSecondFactor?ACTION=GET_SID_AND_SMS&USER=${name}`,
@@ -200,6 +191,30 @@ test.describe('the control page', () => {
       users: Array<{ name: string; serial: string | null }>;
     };
     expect(state.users.find((u) => u.name === user)?.serial).toMatch(/^TS/);
+  });
+
+  test('says so when the app left after a login, and the next push brings it back', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const { phone } = await enrolledPhone(page, request);
+    const status = page.locator('#phone-status');
+    await page.getByRole('button', { name: 'Push notification' }).click();
+    await expect.poll(() => path(phone)).toBe('/tab/vantro');
+    const screen = page.frameLocator('#phone');
+    await screen.locator('ion-input.vantro-pin input').fill(PIN);
+    await screen.locator('ion-button.vantro-login').click();
+    await expect(screen.locator('.vantro-succeed')).toHaveText('Authentication succeeded');
+    // On Android the app leaves a second after the verdict.
+    await expect(status).toContainText("The phone's app is in the background");
+    await page.getByRole('button', { name: 'Push notification' }).click();
+    await expect(page.locator('#result')).toContainText(
+      "Sent to the phone; The phone's app is in the background",
+    );
+    await expect(status).toContainText("The phone's app is listening");
+    await expect(screen.locator('ion-input.vantro-pin input')).toBeVisible();
+    expect(pageErrors).toEqual([]);
   });
 
   test('an enrolled phone set to "phone on the legacy key file" opens on the upgrade screen', async ({
