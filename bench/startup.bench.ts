@@ -1,17 +1,27 @@
-// Start-up time: from navigation to the first routed screen, for the app on the emulated phone
-// and for a bare Ionic page built the same way, in the same headless chromium run. Not a test.
-// Run: npx tsx bench/startup.bench.ts [rounds]   (builds both first)
+// Start-up time from navigation to the first routed screen, and the initial bundle's transfer size:
+// the release build of the app beside the bare Ionic page built optimised, and the emulated build on
+// the emulated phone beside the bare page built unoptimised, all in one headless chromium run. Not a test.
+// Run: npx tsx bench/startup.bench.ts [rounds]   (builds all four first; --no-build skips that)
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { startSim } from '../sim/server/sim';
+import { startSim, type Sim } from '../sim/server/sim';
+import { ratioRow, verdict } from './report';
 
-const ROUNDS = Number(process.argv[2] ?? 15);
+const ROUNDS = Number(process.argv.find((a) => /^\d+$/.test(a)) ?? 15);
+const BUILD = !process.argv.includes('--no-build');
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
+const RELEASE = 'dist/tessaro/browser';
+const EMULATED = 'dist/emulated/browser';
+const BARE = 'dist/bare/browser';
+const BARE_UNOPTIMISED = 'dist/bare-unoptimised/browser';
+
+// The app's first routed screen (start-up has routed and the home route's screen is shown), and the bare page's.
+const APP_READY = 'qv-root ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content';
+const BARE_READY = 'qv-bare-page .bare-screen';
 
 /** Milliseconds from navigation start until `ready` holds in a fresh page. */
 async function time(browser: Browser, url: string, ready: string): Promise<number> {
@@ -27,39 +37,93 @@ async function time(browser: Browser, url: string, ready: string): Promise<numbe
   return ms;
 }
 
+/** The files that index.html loads at start (scripts, module preloads, style sheets), raw and gzipped bytes. */
+function initialBundle(dir: string): { raw: number; gzip: number } {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = new Set<string>();
+  for (const m of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+)"[^>]*>/g)) {
+    const tag = m[0];
+    if (/^<script/.test(tag) || /rel="(?:modulepreload|stylesheet)"/.test(tag)) {
+      if (!/^(?:https?:)?\/\//.test(m[1]) && m[1] !== 'cordova.js') {
+        files.add(m[1].replace(/^\//, ''));
+      }
+    }
+  }
+  let raw = 0;
+  let gzip = 0;
+  for (const f of files) {
+    const bytes = readFileSync(join(dir, f));
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { raw, gzip };
+}
+
 async function main(): Promise<void> {
-  execFileSync('npx', ['ng', 'build', '--configuration', 'emulated'], { stdio: 'ignore' });
-  execFileSync('npx', ['ng', 'build', 'bare'], { stdio: 'ignore' });
-  const app = await startSim({ appPort: 18701, appOnly: true });
-  const bare = await startSim({ appPort: 18702, appOnly: true, browser: true, dist: 'dist/bare/browser' });
+  if (BUILD) {
+    const run = (cmd: string, args: string[]) => execFileSync(cmd, args, { stdio: 'ignore' });
+    run('npm', ['run', 'build']);
+    run('npm', ['run', 'build:emulated']);
+    run('npx', ['ng', 'build', 'bare']);
+    run('npx', ['ng', 'build', 'bare', '--configuration', 'unoptimised']);
+  }
+  const sims: Sim[] = [
+    await startSim({ appPort: 18701, appOnly: true, browser: true, dist: RELEASE }),
+    await startSim({ appPort: 18702, appOnly: true, browser: true, dist: BARE }),
+    await startSim({ appPort: 18703, appOnly: true, dist: EMULATED }),
+    await startSim({ appPort: 18704, appOnly: true, browser: true, dist: BARE_UNOPTIMISED }),
+  ];
+  const sides: Array<[string, string]> = [
+    [sims[0].appUrl, APP_READY],
+    [sims[1].appUrl, BARE_READY],
+    [sims[2].appUrl, APP_READY],
+    [sims[3].appUrl, BARE_READY],
+  ];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: CHROMIUM_ARGS,
   });
-  // The app's first routed screen: start-up has routed (the home route's screen is shown).
-  const appReady = 'qv-root ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content';
-  const bareReady = 'qv-bare-page .bare-screen';
-  const a: number[] = [];
-  const b: number[] = [];
+  const times: number[][] = sides.map(() => []);
   try {
-    await time(browser, app.appUrl, appReady);
-    await time(browser, bare.appUrl, bareReady);
+    for (const [url, ready] of sides) {
+      await time(browser, url, ready);
+    }
+    // Interleaved, so that load on the machine hits every side alike.
     for (let i = 0; i < ROUNDS; i++) {
-      a.push(await time(browser, app.appUrl, appReady));
-      b.push(await time(browser, bare.appUrl, bareReady));
+      for (let s = 0; s < sides.length; s++) {
+        times[s].push(await time(browser, ...sides[s]));
+      }
     }
   } finally {
     await browser.close();
-    await app.close();
-    await bare.close();
+    for (const sim of sims) {
+      await sim.close();
+    }
   }
-  const ma = median(a);
-  const mb = median(b);
-  console.log(`start-up to the first routed screen, median of ${ROUNDS} (headless chromium):`);
-  console.log(`  app on the emulated phone  ${ma.toFixed(1)} ms`);
-  console.log(`  bare Ionic page            ${mb.toFixed(1)} ms`);
-  console.log(`  ratio app / bare           ${(ma / mb).toFixed(2)}x`);
+  console.log(`Start-up to the first routed screen, median of ${ROUNDS} rounds, headless chromium`);
+  ratioRow(
+    'release builds (npm run build, desktop-browser mode) beside the bare Ionic page built optimised',
+    ['app, release', 'bare page, optimised'],
+    times[0],
+    times[1],
+    1.2,
+  );
+  ratioRow(
+    'emulated build on the emulated phone beside the bare page built unoptimised',
+    ['app, emulated phone', 'bare page, unoptimised'],
+    times[2],
+    times[3],
+    1.2,
+  );
+  const app = initialBundle(RELEASE);
+  const bare = initialBundle(BARE);
+  const kB = (n: number) => `${(n / 1000).toFixed(0)} kB`;
+  const ratio = app.gzip / bare.gzip;
+  console.log('initial bundle of the release builds, transfer size (gzip)');
+  console.log(`  app                         ${kB(app.gzip)} (${kB(app.raw)} raw)`);
+  console.log(`  bare page                   ${kB(bare.gzip)} (${kB(bare.raw)} raw)`);
+  console.log(`  ratio                       ${ratio.toFixed(2)}x ${verdict(ratio, 1.5)}`);
 }
 
-void main();
+await main();
