@@ -5,7 +5,7 @@ import {
   provideZoneChangeDetection,
   type ApplicationConfig,
 } from '@angular/core';
-import { provideRouter } from '@angular/router';
+import { PreloadAllModules, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { RouteReuseStrategy } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -18,7 +18,7 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({ animated: false }),
-    provideRouter(buildRoutes(SCREENS)),
+    provideRouter(buildRoutes(SCREENS), withPreloading(PreloadAllModules)),
     provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
     provideAppInitializer(() => registerCatalogue(inject(TranslateService))),
   ],

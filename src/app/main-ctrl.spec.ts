@@ -47,7 +47,9 @@ async function rig(
   const calls: string[] = [];
   const envs: string[] = [];
   const saved: unknown[] = [];
-  const screens = Object.fromEntries(Object.keys(SCREENS).map((k) => [k, Blank])) as typeof SCREENS;
+  const screens = Object.fromEntries(
+    Object.keys(SCREENS).map((k) => [k, { component: Blank }]),
+  ) as typeof SCREENS;
   // The router exists once the testing module is configured.
   const ref: { router?: Router } = {};
   const channel = scriptedChannel(

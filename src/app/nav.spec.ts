@@ -15,7 +15,9 @@ describe('Nav', () => {
   let completed: RouteName[];
 
   beforeEach(async () => {
-    const screens = Object.fromEntries(Object.keys(SCREENS).map((k) => [k, Blank])) as typeof SCREENS;
+    const screens = Object.fromEntries(
+      Object.keys(SCREENS).map((k) => [k, { component: Blank }]),
+    ) as typeof SCREENS;
     const navCtrl = {
       navigateForward: (url: string) => router.navigateByUrl(url),
       navigateRoot: (url: string) => router.navigateByUrl(url, { replaceUrl: true }),

@@ -47,6 +47,17 @@ describe('route table', () => {
     expect(routes.find((r) => r.path === 'tab/changepin')?.data).toEqual({ route: 'tabs.changePin' });
   });
 
+  it('has only the home screen in the initial code and loads every other screen with its route', async () => {
+    const eager = Object.entries(SCREENS)
+      .filter(([, s]) => 'component' in s)
+      .map(([n]) => n);
+    expect(eager).toEqual(['tabs.home']);
+    for (const [name, screen] of Object.entries(SCREENS)) {
+      const component = 'component' in screen ? screen.component : await screen.loadComponent();
+      expect(typeof component, name).toBe('function');
+    }
+  });
+
   it('keeps every view but the generation, testing and reset screens', () => {
     const notKept = Object.entries(ROUTE_TABLE)
       .filter(([, e]) => !e.kept)

@@ -59,11 +59,14 @@ export function routeForUrl(url: string): RouteName {
   return FALLBACK_ROUTE;
 }
 
+/** A route's screen component, given at once or loaded when the route is first shown. */
+export type ScreenRoute = { component: Type<unknown> } | { loadComponent: () => Promise<Type<unknown>> };
+
 /** Angular routes from the table, each showing its screen component. */
-export function buildRoutes(screens: Record<RouteName, Type<unknown>>): Routes {
+export function buildRoutes(screens: Record<RouteName, ScreenRoute>): Routes {
   const routes: Routes = Object.entries(ROUTE_TABLE).map(([name, entry]) => ({
     path: entry.url.slice(1),
-    component: screens[name as RouteName],
+    ...screens[name as RouteName],
     data: { route: name },
   }));
   routes.push({ path: '**', redirectTo: urlFor(FALLBACK_ROUTE).slice(1) });
