@@ -1,5 +1,6 @@
 // Benchmark of the crypto core against node:crypto in the same run: OCRA responses per second,
-// one SRP client login on the RFC 5054 2048-bit group, and a single modular power.
+// one SRP client login on the RFC 5054 2048-bit group (A, u, S, K, M1, M2 beside the same powers and
+// digests in node:crypto), and single modular powers (figures only, no aim).
 // Run: npx tsx bench/crypto.bench.ts
 import { createDiffieHellman, createHash, createHmac, randomBytes } from 'node:crypto';
 import { modPow } from '../src/core/bigint';
@@ -168,14 +169,7 @@ compare(
   oursLogin,
   nodeLogin,
   20,
-  4,
-);
-compare(
-  'SRP-6a client login, beside one OpenSSL generateKeys() with a 2048-bit private exponent',
-  oursLogin,
-  setKey,
-  20,
-  4,
+  3,
 );
 compare(
   'modPow, 2048-bit base and exponent (node: computeSecret)',

@@ -36,7 +36,22 @@ function numberOf(seed: string, bits: number): bigint {
 describe('modPow', () => {
   const moduli = [3n, 97n, numberOf('m', 61) | 1n, numberOf('m', 512) | 1n, numberOf('m', 2048) | 1n];
   const bases = (m: bigint) => [0n, 1n, 2n, 3n, 65537n, m - 1n, m, m + 5n, -7n, numberOf('b', 2100)];
-  const exponents = [0n, 1n, 2n, 3n, 31n, 65537n, numberOf('e', 160), numberOf('e', 256), numberOf('e', 700)];
+  // Besides random ones, exponents with a single bit or all bits set, at the edges of the fixed-base table.
+  const exponents = [
+    0n,
+    1n,
+    2n,
+    3n,
+    31n,
+    65537n,
+    numberOf('e', 160),
+    numberOf('e', 256),
+    numberOf('e', 700),
+    1n << 95n,
+    1n << 255n,
+    (1n << 256n) - 1n,
+    (1n << 256n) + 1n,
+  ];
 
   it('agrees with the textbook method for small, word-sized and large bases and exponents', () => {
     for (const m of moduli) {

@@ -82,6 +82,37 @@ function windowBits(bits: number): number {
   return 1;
 }
 
+/** Reduces a non-negative number below modulus² to its remainder. */
+type Reduce = (x: bigint) => bigint;
+
+// Moduli from this size on reduce by folding: a product's top part times 2^s mod m is added to its
+// bottom part, so that the division that follows has a quotient of half the length.
+const FOLD_BITS = 512;
+// Reducers and fixed-base tables are kept per modulus (and base); a handful of groups are in use.
+const CACHE_SIZE = 8;
+const reducers = new Map<bigint, Reduce>();
+
+function reducerFor(m: bigint): Reduce {
+  let reduce = reducers.get(m);
+  if (!reduce) {
+    const bits = m.toString(2).length;
+    if (bits < FOLD_BITS) {
+      reduce = (x) => x % m;
+    } else {
+      // s: one and a half times the modulus' length, rounded up to whole 64-bit words.
+      const s = BigInt(Math.ceil((bits * 3) / 2 / 64) * 64);
+      const fold = (1n << s) % m;
+      const low = Number(s);
+      reduce = (x) => ((x >> s) * fold + BigInt.asUintN(low, x)) % m;
+    }
+    if (reducers.size >= CACHE_SIZE) {
+      reducers.clear();
+    }
+    reducers.set(m, reduce);
+  }
+  return reduce;
+}
+
 /** base^exponent mod modulus for a non-negative exponent and a positive modulus. */
 export function modPow(base: bigint, exponent: bigint, modulus: bigint): bigint {
   if (modulus <= 0n) {
@@ -101,15 +132,20 @@ export function modPow(base: bigint, exponent: bigint, modulus: bigint): bigint 
     return b;
   }
   const bits = exponent.toString(2);
-  return b < SMALL_BASE ? smallBasePow(b, bits, modulus) : slidingWindowPow(b, bits, modulus);
+  const reduce = reducerFor(modulus);
+  if (b < SMALL_BASE) {
+    const comb = bits.length >= COMB_MIN_BITS ? combFor(b, modulus, bits.length, reduce) : undefined;
+    return comb ? comb(bits) : smallBasePow(b, bits, modulus, reduce);
+  }
+  return slidingWindowPow(b, bits, reduce);
 }
 
 /** Left-to-right binary method; multiplying by a one-word base costs little next to a squaring. */
-function smallBasePow(b: bigint, bits: string, m: bigint): bigint {
+function smallBasePow(b: bigint, bits: string, m: bigint, reduce: Reduce): bigint {
   let r = b;
   if (b === 2n) {
     for (let i = 1; i < bits.length; i++) {
-      r = (r * r) % m;
+      r = reduce(r * r);
       if (bits.charCodeAt(i) === 49) {
         r <<= 1n;
         if (r >= m) {
@@ -120,7 +156,7 @@ function smallBasePow(b: bigint, bits: string, m: bigint): bigint {
     return r;
   }
   for (let i = 1; i < bits.length; i++) {
-    r = (r * r) % m;
+    r = reduce(r * r);
     if (bits.charCodeAt(i) === 49) {
       r = (r * b) % m;
     }
@@ -129,13 +165,13 @@ function smallBasePow(b: bigint, bits: string, m: bigint): bigint {
 }
 
 /** Left-to-right sliding window over the exponent's bits, with a table of the odd powers of b. */
-function slidingWindowPow(b: bigint, bits: string, m: bigint): bigint {
+function slidingWindowPow(b: bigint, bits: string, reduce: Reduce): bigint {
   const w = windowBits(bits.length);
   const odd: bigint[] = [b];
   if (w > 1) {
-    const b2 = (b * b) % m;
+    const b2 = reduce(b * b);
     for (let i = 1; i < 1 << (w - 1); i++) {
-      odd.push((odd[i - 1] * b2) % m);
+      odd.push(reduce(odd[i - 1] * b2));
     }
   }
   let r = 0n;
@@ -144,7 +180,7 @@ function slidingWindowPow(b: bigint, bits: string, m: bigint): bigint {
   const n = bits.length;
   while (i < n) {
     if (bits.charCodeAt(i) === 48) {
-      r = (r * r) % m;
+      r = reduce(r * r);
       i++;
       continue;
     }
@@ -159,9 +195,9 @@ function slidingWindowPow(b: bigint, bits: string, m: bigint): bigint {
     }
     if (started) {
       for (let t = i; t < j; t++) {
-        r = (r * r) % m;
+        r = reduce(r * r);
       }
-      r = (r * odd[value >> 1]) % m;
+      r = reduce(r * odd[value >> 1]);
     } else {
       r = odd[value >> 1];
       started = true;
@@ -169,4 +205,71 @@ function slidingWindowPow(b: bigint, bits: string, m: bigint): bigint {
     i = j;
   }
   return r;
+}
+
+// Fixed-base comb for a group's generator (a small base under a large modulus, as in SRP): the exponent's
+// bits stand in COMB_ROWS rows of COMB_COLUMNS, and one table holds the product of the base's row powers
+// b^(2^(row * COMB_COLUMNS)) for every set of rows. A power then costs COMB_COLUMNS squarings and as many
+// products in place of one squaring per exponent bit. The table is built once per base and modulus.
+const COMB_ROWS = 8;
+const COMB_COLUMNS = 32;
+const COMB_MIN_BITS = 96;
+const combs = new Map<string, (bits: string) => bigint>();
+
+function combFor(
+  b: bigint,
+  m: bigint,
+  bitCount: number,
+  reduce: Reduce,
+): ((bits: string) => bigint) | undefined {
+  if (bitCount > COMB_ROWS * COMB_COLUMNS || m.toString(2).length < FOLD_BITS) {
+    return undefined;
+  }
+  const key = `${b.toString(16)}:${m.toString(16)}`;
+  let comb = combs.get(key);
+  if (!comb) {
+    const table: bigint[] = new Array<bigint>(1 << COMB_ROWS);
+    table[0] = 1n;
+    let rowPower = b;
+    for (let row = 0; row < COMB_ROWS; row++) {
+      if (row > 0) {
+        for (let i = 0; i < COMB_COLUMNS; i++) {
+          rowPower = reduce(rowPower * rowPower);
+        }
+      }
+      const bit = 1 << row;
+      table[bit] = rowPower;
+      for (let set = 1; set < bit; set++) {
+        table[bit | set] = reduce(table[set] * rowPower);
+      }
+    }
+    comb = (bits) => {
+      const width = COMB_ROWS * COMB_COLUMNS;
+      const padded = bits.padStart(width, '0');
+      let r = 1n;
+      let started = false;
+      for (let column = COMB_COLUMNS - 1; column >= 0; column--) {
+        if (started) {
+          r = reduce(r * r);
+        }
+        let set = 0;
+        for (let row = 0; row < COMB_ROWS; row++) {
+          // Bit row * COMB_COLUMNS + column of the exponent, counted from the lowest.
+          if (padded.charCodeAt(width - 1 - row * COMB_COLUMNS - column) === 49) {
+            set |= 1 << row;
+          }
+        }
+        if (set !== 0) {
+          r = started ? reduce(r * table[set]) : table[set];
+          started = true;
+        }
+      }
+      return r;
+    };
+    if (combs.size >= CACHE_SIZE) {
+      combs.clear();
+    }
+    combs.set(key, comb);
+  }
+  return comb;
 }
