@@ -1,7 +1,7 @@
-// A bare Ionic page: the reference for the app's start-up time, built the same way.
+// A bare Ionic page: the reference for the app's start-up time and for a route change, built the same way.
 import { Component, provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import { provideRouter, RouteReuseStrategy, RouterLink } from '@angular/router';
 import {
   IonApp,
   IonContent,
@@ -12,10 +12,20 @@ import {
 
 @Component({
   selector: 'qv-bare-page',
-  imports: [IonContent],
-  template: `<ion-content><h2 class="bare-screen">Home</h2></ion-content>`,
+  imports: [IonContent, RouterLink],
+  template: `<ion-content
+    ><h2 class="bare-screen">Home</h2>
+    <a class="bare-next" routerLink="/tab/plain">Next</a></ion-content
+  >`,
 })
 class BarePage {}
+
+@Component({
+  selector: 'qv-bare-plain',
+  imports: [IonContent],
+  template: `<ion-content><h2 class="bare-plain">Plain</h2></ion-content>`,
+})
+class PlainPage {}
 
 @Component({
   selector: 'qv-bare-root',
@@ -31,6 +41,7 @@ bootstrapApplication(BareRoot, {
     provideIonicAngular({ animated: false }),
     provideRouter([
       { path: 'tab/home', component: BarePage },
+      { path: 'tab/plain', component: PlainPage },
       { path: '**', redirectTo: 'tab/home' },
     ]),
   ],

@@ -1,0 +1,175 @@
+// The user's login path on the emulated phone, beside references in the same headless chromium run:
+// (a) a login push reaching the phone until the PIN field is drawn, beside a route change to a plain
+//     screen in the bare Ionic page (built the same way, unoptimised);
+// (b) the LOGIN tap until the response arrives at the seamless server, beside one plain script-tag JSONP
+//     round trip to the same server. Not a test.
+// Run: npx tsx bench/login.bench.ts [rounds]   (builds first; --no-build skips that). Needs the sim's fixed
+// ports: run it in a network namespace of its own.
+import { execFileSync } from 'node:child_process';
+import { chromium, type Page } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { SEAMLESS_PORT } from '../sim/server/ports';
+import { startSim } from '../sim/server/sim';
+import { ratioRow } from './report';
+
+const ROUNDS = Number(process.argv.find((a) => /^\d+$/.test(a)) ?? 15);
+const BUILD = !process.argv.includes('--no-build');
+const PIN = '2468';
+const PROD = 'http://127.0.0.1:18101';
+const SEAMLESS = `http://127.0.0.1:${SEAMLESS_PORT}`;
+
+/** Milliseconds since the epoch, at sub-millisecond resolution; the page's clock reads the same. */
+const now = () => performance.timeOrigin + performance.now();
+
+// Scripts run in the pages as texts: the runner's transform would add helpers the pages do not have.
+const DRAWN = `(selector) => new Promise((resolve) => {
+  const check = () => {
+    const el = document.querySelector(selector);
+    el && el.getClientRects().length > 0 ? resolve(performance.timeOrigin + performance.now()) : requestAnimationFrame(check);
+  };
+  check();
+})`;
+
+/** Waits until the expression holds in the page (evaluated over the debugging channel, which the page's policy allows). */
+async function until(page: Page, expression: string): Promise<void> {
+  while (!(await page.evaluate(expression))) {
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+async function jsonp(page: Page, url: string): Promise<Record<string, unknown>> {
+  const text = await (await page.request.get(`${url}&ts=${Date.now()}&callback=cb`)).text();
+  return JSON.parse(/^cb\(([\s\S]*)\);$/.exec(text)![1]) as Record<string, unknown>;
+}
+
+/** An enrolled phone with the PIN, restarted and connected to the sim server's relay. */
+async function enrol(page: Page, phoneUrl: string): Promise<string> {
+  await page.addInitScript(`window.__shellInit = { noSystemBrowser: true }`);
+  await page.goto(phoneUrl);
+  await until(page, `!!document.querySelector('qv-root ion-router-outlet')`);
+  const user = (await (await page.request.post(`${phoneUrl}__sim/test/users`, { data: {} })).json()) as {
+    name: string;
+  };
+  const { SID, SMS } = await jsonp(
+    page,
+    `${PROD}/sso/TestSecondFactor?ACTION=GET_SID_AND_SMS&USER=${user.name}`,
+  );
+  await page.evaluate(
+    `new Promise((resolve, reject) => cordova.exec(resolve, reject, 'Activation', 'activateUser', ['false', ${JSON.stringify(SID)}, ${JSON.stringify(SMS)}, '${PIN}']))`,
+  );
+  return user.name;
+}
+
+async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await until(page, `location.pathname === '/tab/generation' && !!(window.__shell && window.__shell.relay)`);
+  // Let start-up's own requests and the preloading of the screens settle.
+  await page.waitForTimeout(300);
+}
+
+async function main(): Promise<void> {
+  if (BUILD) {
+    execFileSync('npm', ['run', 'build:emulated'], { stdio: 'ignore' });
+    execFileSync('npx', ['ng', 'build', 'bare', '--configuration', 'unoptimised'], { stdio: 'ignore' });
+  }
+  const sim = await startSim({ testMode: true });
+  const bare = await startSim({
+    appPort: 18705,
+    appOnly: true,
+    browser: true,
+    dist: 'dist/bare-unoptimised/browser',
+  });
+  // When the login response reaches the seamless server.
+  let responseAt = 0;
+  sim.seamless.unshift((r) => {
+    if (r.url.searchParams.has('r')) {
+      responseAt = now();
+    }
+    return Promise.resolve(false);
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  const pushToPin: number[] = [];
+  const routeChange: number[] = [];
+  const tapToServer: number[] = [];
+  const plainJsonp: number[] = [];
+  try {
+    const phone = await browser.newPage();
+    const user = await enrol(phone, sim.appUrl);
+    const ref = await browser.newPage();
+    await ref.goto(bare.appUrl);
+    for (let i = -2; i < ROUNDS; i++) {
+      // (a) the push, from the moment the phone's page hands it to the app, to the PIN field drawn.
+      await restart(phone);
+      await phone.evaluate(`(() => {
+        const name = window.__shell.state().pushCallback;
+        const original = window[name];
+        window[name] = (event) => { window.__pushAt = performance.timeOrigin + performance.now(); window[name] = original; original(event); };
+      })()`);
+      const drawn = phone.evaluate(`(${DRAWN})('ion-input.vantro-pin input')`) as Promise<number>;
+      const res = await phone.request.post(`${sim.appUrl}__sim/control/login`, {
+        data: { user, mode: 'push', phone: await phone.evaluate(`window.__shell.relay.phoneId`) },
+      });
+      if (!res.ok()) {
+        throw new Error(`login offer failed: ${await res.text()}`);
+      }
+      const pinAt = await drawn;
+      const pushAt = (await phone.evaluate(`window.__pushAt`)) as number;
+      // (b) the LOGIN tap, to the response at the seamless server.
+      await phone.locator('ion-input.vantro-pin input').fill(PIN);
+      await phone.waitForTimeout(50);
+      responseAt = 0;
+      const tapAt = (await phone.evaluate(
+        `(() => { const t = performance.timeOrigin + performance.now(); document.querySelector('ion-button.vantro-login').click(); return t; })()`,
+      )) as number;
+      while (responseAt === 0) {
+        await new Promise((r) => setTimeout(r, 5));
+      }
+      // The references: a route change in the bare page, a plain JSONP round trip to the same server.
+      await ref.goto(bare.appUrl);
+      await until(ref, `!!document.querySelector('qv-bare-page .bare-next')`);
+      const routeFrom = (await ref.evaluate(
+        `(() => { const t = performance.timeOrigin + performance.now(); document.querySelector('qv-bare-page .bare-next').click(); return t; })()`,
+      )) as number;
+      const routeTo = (await ref.evaluate(`(${DRAWN})('qv-bare-plain .bare-plain')`)) as number;
+      const roundTrip = (await ref.evaluate(`new Promise((resolve) => {
+        const name = 'plain_${i + 2}';
+        const t = performance.now();
+        window[name] = () => resolve(performance.now() - t);
+        const s = document.createElement('script');
+        s.src = '${SEAMLESS}/sa/bench?q&callback=' + name;
+        document.head.appendChild(s);
+      })`)) as number;
+      if (i >= 0) {
+        pushToPin.push(pinAt - pushAt);
+        tapToServer.push(responseAt - tapAt);
+        routeChange.push(routeTo - routeFrom);
+        plainJsonp.push(roundTrip);
+      }
+    }
+  } finally {
+    await browser.close();
+    await sim.close();
+    await bare.close();
+  }
+  console.log(`The login path on the emulated phone, median of ${ROUNDS} rounds, headless chromium`);
+  ratioRow(
+    '(a) login push reaching the phone until the PIN field is drawn, beside a route change to a plain screen',
+    ['push to PIN field', 'bare page route change'],
+    pushToPin,
+    routeChange,
+    1.5,
+  );
+  ratioRow(
+    '(b) LOGIN tap until the response reaches the seamless server, beside one plain JSONP round trip to it',
+    ['tap to response at server', 'plain JSONP round trip'],
+    tapToServer,
+    plainJsonp,
+    1.5,
+  );
+}
+
+await main();
