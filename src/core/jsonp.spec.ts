@@ -144,6 +144,30 @@ describe('FrameJsonpTransport', () => {
     expectCleanedUp(host);
   });
 
+  it('loads the first frame ahead at a quiet moment, unless a request is under way', async () => {
+    const idle: Array<() => void> = [];
+    const host = Object.assign(new FakeFrameHost(), { whenIdle: (run: () => void) => idle.push(run) });
+    const transport = new FrameJsonpTransport(host);
+    expect(host.frames.length).toBe(0);
+    idle.shift()?.();
+    expect(host.frames.map((f) => f.src)).toEqual(['jsonp-frame.html']);
+    host.ready(0);
+    const first = transport.send(REQUEST);
+    expect(host.request(0).kind).toBe('request');
+    host.answer(0, 'answer', { n: 1 });
+    expect(await state(first)).toEqual({ ok: { n: 1 } });
+    expectCleanedUp(host);
+
+    const busy = Object.assign(new FakeFrameHost(), { whenIdle: (run: () => void) => idle.push(run) });
+    const late = new FrameJsonpTransport(busy);
+    const pending = late.send(REQUEST);
+    idle.shift()?.();
+    expect(busy.frames.length).toBe(1);
+    busy.ready(0);
+    busy.answer(0, 'answer', { n: 2 });
+    expect(await state(pending)).toEqual({ ok: { n: 2 } });
+  });
+
   it('gives every request its own frame, id and callback name, and matches answers to their own frame', async () => {
     const { host, transport } = setup();
     const a = transport.send(REQUEST);

@@ -207,6 +207,8 @@ export interface FrameHost {
   listen(listener: (message: FrameMessage) => void): () => void;
   setTimeout(run: () => void, ms: number): unknown;
   clearTimeout(timer: unknown): void;
+  /** Runs `run` once the page has a quiet moment (the first frame is loaded ahead then). */
+  whenIdle?(run: () => void): void;
 }
 
 /** Kinds of message between the page and the frame page. */
@@ -254,8 +256,9 @@ interface Slot {
 /**
  * The JSONP transport of the app page: one sandboxed frame per request, loaded from the app's own
  * frame page, which defines the callback and loads the answer script; the page itself loads no script.
- * When a request settles, the next request's frame is loaded, so that it need not wait for one; every
- * frame serves a single request and is removed after it, so no answer script meets another one.
+ * The first frame is loaded ahead at the page's first quiet moment, and when a request settles the next
+ * request's frame is loaded, so that a request need not wait for one; every frame serves a single request
+ * and is removed after it, so no answer script meets another one.
  */
 export class FrameJsonpTransport implements JsonpTransport {
   private readonly frameUrl: string;
@@ -270,6 +273,8 @@ export class FrameJsonpTransport implements JsonpTransport {
   ) {
     this.frameUrl = options.frameUrl ?? 'jsonp-frame.html';
     this.random = options.random ?? systemRandom;
+    // The first request need not wait for a frame to load either.
+    host.whenIdle?.(() => this.prepare());
   }
 
   send(request: JsonpRequest): Promise<JsonObject> {
@@ -433,8 +438,15 @@ export function domFrameHost(win: Window): FrameHost {
     },
     setTimeout: (run, ms) => win.setTimeout(run, ms),
     clearTimeout: (timer) => win.clearTimeout(timer as number),
+    whenIdle: (run) =>
+      typeof win.requestIdleCallback === 'function'
+        ? win.requestIdleCallback(() => run(), { timeout: IDLE_WAIT })
+        : win.setTimeout(run, 0),
   };
 }
+
+/** Longest wait for a quiet moment, in ms. */
+const IDLE_WAIT = 2000;
 
 // ---- test fake ----
 
