@@ -5,12 +5,13 @@ import {
   provideZoneChangeDetection,
   type ApplicationConfig,
 } from '@angular/core';
-import { PreloadAllModules, provideRouter, withPreloading } from '@angular/router';
+import { provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { RouteReuseStrategy } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { SCREENS } from '../screens';
 import { registerCatalogue } from './catalogue';
+import { PreloadAfterStartup } from './preloading';
 import { buildRoutes } from './routes';
 
 export const appConfig: ApplicationConfig = {
@@ -18,7 +19,7 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({ animated: false }),
-    provideRouter(buildRoutes(SCREENS), withPreloading(PreloadAllModules)),
+    provideRouter(buildRoutes(SCREENS), withPreloading(PreloadAfterStartup)),
     provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
     provideAppInitializer(() => registerCatalogue(inject(TranslateService))),
   ],

@@ -1,0 +1,39 @@
+import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
+import { EventBus } from './events';
+import { PRELOAD_AT_LATEST, PreloadAfterStartup } from './preloading';
+
+describe('PreloadAfterStartup', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Asks the strategy to preload two routes; the list of loaded ones. */
+  function ask(strategy: PreloadAfterStartup): string[] {
+    const loaded: string[] = [];
+    for (const path of ['tab/vantro', 'tab/settings']) {
+      strategy.preload({ path }, () => of(loaded.push(path))).subscribe();
+    }
+    return loaded;
+  }
+
+  it('loads the screens only once start-up has finished', () => {
+    const loaded = ask(TestBed.inject(PreloadAfterStartup));
+    vi.advanceTimersByTime(PRELOAD_AT_LATEST - 1);
+    expect(loaded).toEqual([]);
+    TestBed.inject(EventBus).broadcast('appDetermined');
+    expect(loaded).toEqual(['tab/vantro', 'tab/settings']);
+    // A later route asked for loads at once.
+    expect(ask(TestBed.inject(PreloadAfterStartup))).toEqual(['tab/vantro', 'tab/settings']);
+  });
+
+  it('loads them all the same when start-up never reports its end', () => {
+    const loaded = ask(TestBed.inject(PreloadAfterStartup));
+    vi.advanceTimersByTime(PRELOAD_AT_LATEST);
+    expect(loaded).toEqual(['tab/vantro', 'tab/settings']);
+  });
+});
