@@ -173,6 +173,24 @@ test.describe('login confirmation', () => {
     expect(ngErrors).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
+
+  test('a push that comes while the app is closed opens it on the PIN form, and the PIN confirms it', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const user = await enrolledPhone(page, request, PIN);
+    const phone = await phoneId(page);
+    await page.goto('about:blank');
+    // The notification waits at the phone until the app has started and registered for pushes.
+    const pushed = await control(page, 'login', { user: user.name, mode: 'push' }, { phone, delivered: 0 });
+    await openPhone(page);
+    await expect(page.locator('ion-input.vantro-pin input')).toBeVisible();
+    await confirmLogin(page);
+    await expect(page.locator('.vantro-succeed')).toHaveText('Authentication succeeded');
+    await expect.poll(() => loginState(request, pushed['id'])).toBe('accepted');
+    expect(pageErrors).toEqual([]);
+  });
 });
 
 test.describe('data delivery', () => {

@@ -88,6 +88,21 @@ describe('push service presets', () => {
     expect(p.plugin.deliver({ event: 'message', message: 'm', payload: {} })).toBe(true);
   });
 
+  it.each(['Android', 'iOS'] as const)(
+    '%s holds a notification that comes before registration until it registers',
+    async (platform) => {
+      const p = push({ platform });
+      const message = { event: 'message', message: 'm', payload: {} };
+      expect(p.plugin.deliver(message)).toBe(false);
+      await new Promise((r) => setTimeout(r, 5));
+      expect(p.events).toEqual([]);
+      await p.register({ ecb: 'onPush', senderID: '123456789012' });
+      await new Promise((r) => setTimeout(r, 5));
+      expect(p.events.at(-1)).toEqual(message);
+      expect(p.events.filter((e) => e === message)).toHaveLength(1);
+    },
+  );
+
   it.each([
     ['iOS allow', { platform: 'iOS', push: 'allow' }, { ok: 'ab'.repeat(32) }],
     ['iOS deny', { platform: 'iOS', push: 'deny' }, { fail: 'Notifications are not allowed for this app' }],

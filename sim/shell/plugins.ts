@@ -225,7 +225,7 @@ export function createSim(state: PhoneState): SimPlugin {
 const CALLBACK_NAME = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/;
 
 export interface EmulatedPush extends PushPlugin {
-  /** Hands an event to the page-level callback named at registration; false when none is set. */
+  /** Hands an event to the page-level callback named at registration; false when none is set yet (it is held until the app registers). */
   deliver(event: unknown): boolean;
   /** The callback name given at registration. */
   readonly callbackName: string | undefined;
@@ -235,8 +235,12 @@ function hex(bytes: Uint8Array): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+/** Notifications that came before the app registered, held as a phone's push service holds them. */
+const HELD_PUSH_LIMIT = 16;
+
 export function createPush(deps: PluginDeps): EmulatedPush {
   let ecb: string | undefined;
+  const held: unknown[] = [];
 
   const token = (): string => {
     const kept = deps.state.native().pushToken;
@@ -268,11 +272,29 @@ export function createPush(deps: PluginDeps): EmulatedPush {
     return true;
   };
 
+  // A notification for an app that has not registered yet waits for its registration.
+  const deliverOrHold = (event: unknown): boolean => {
+    if (deliver(event)) {
+      return true;
+    }
+    if (held.length < HELD_PUSH_LIMIT) {
+      held.push(event);
+    }
+    return false;
+  };
+
+  const flushHeld = () =>
+    later(() => {
+      for (const event of held.splice(0)) {
+        deliver(event);
+      }
+    });
+
   return {
     get callbackName() {
       return ecb;
     },
-    deliver,
+    deliver: deliverOrHold,
     register(success, failure, options: PushRegisterOptions) {
       const d = deps.state.device();
       if (!options || typeof options.ecb !== 'string' || !CALLBACK_NAME.test(options.ecb)) {
@@ -296,6 +318,7 @@ export function createPush(deps: PluginDeps): EmulatedPush {
           fail(failure, 'Notifications are not allowed for this app');
         } else {
           answer(success, token());
+          flushHeld();
         }
         return;
       }
@@ -306,6 +329,7 @@ export function createPush(deps: PluginDeps): EmulatedPush {
       answer(success, 'OK');
       const regid = token();
       later(() => deliver({ event: 'registered', regid }));
+      flushHeld();
     },
     areNotificationsEnabled: (success) => answer(success, deps.state.device().push === 'allow'),
   };
