@@ -11,7 +11,16 @@ import { enrolmentDevice, UpgradeTesting } from './exercisers/upgrade';
 import { UuidTesting } from './exercisers/uuid';
 import { EXCEPTION_ERROR, SERVER_ERROR } from './failures';
 import type { Exerciser, ExerciserDeps, TestParams } from './flow';
-import { createFixture, fails, SECRETS, throws, type Fixture } from './phone.fixture';
+import {
+  createFixture,
+  DEVICE_ID,
+  DEVICE_SHA1,
+  DEVICE_SHA256,
+  fails,
+  SECRETS,
+  throws,
+  type Fixture,
+} from './phone.fixture';
 
 type Name =
   | 'network'
@@ -310,12 +319,26 @@ describe('failure values', () => {
       'uuid',
       (fx) =>
         (fx.native['getUUIDs'] = () => ({
-          UUID: 'device-109',
-          hashUUIDWithSHA1: '000' + '5cbb769578b08f70660b335cc71bbb7949e1c',
-          hashUUIDWithSHA256: 'x',
-          appVersion: '1',
+          UUID: DEVICE_ID,
+          hashUUIDWithSHA1: `000${DEVICE_SHA1}`,
+          hashUUIDWithSHA256: DEVICE_SHA256,
+          appVersion: '2.4.0',
         })),
       undefined,
+      `WARN hashUUIDWithSHA1 is different native: 000${DEVICE_SHA1} page: ${DEVICE_SHA1}`,
+    ],
+    [
+      'a native hash in upper-case hex',
+      'uuid',
+      (fx) =>
+        (fx.native['getUUIDs'] = () => ({
+          UUID: DEVICE_ID,
+          hashUUIDWithSHA1: DEVICE_SHA1,
+          hashUUIDWithSHA256: DEVICE_SHA256.toUpperCase(),
+          appVersion: '2.4.0',
+        })),
+      undefined,
+      `WARN hashUUIDWithSHA256 is different native: ${DEVICE_SHA256.toUpperCase()} page: ${DEVICE_SHA256}`,
     ],
     [
       'an empty appVersion',

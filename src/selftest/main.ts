@@ -3,6 +3,7 @@ import { TESSARO_CONFIG } from '../app/config';
 import { DEPLOYMENT } from '../app/deployment';
 import { FrameJsonpTransport, domFrameHost } from '../core/jsonp';
 import { bootJasmine } from './jasmine-boot';
+import { SelftestLogger } from './logger';
 import { ownPageValue } from './page';
 import { createRegistry } from './registry';
 import { defineSuites } from './suites';
@@ -12,22 +13,29 @@ import { pageTimers, speedOf, SPEED_SETTING } from './timers';
 const JSONP_FRAME = '../jsonp-frame.html';
 
 function start(win: Window): void {
-  const { framework, run } = bootJasmine(win);
   const timers = pageTimers(win, speedOf(ownPageValue(win, SPEED_SETTING)));
-  const page = {
-    win,
-    transport: new FrameJsonpTransport(domFrameHost(win), { frameUrl: JSONP_FRAME }),
-    endpoints: DEPLOYMENT,
-    timers,
-    config: TESSARO_CONFIG,
-    console: globalThis.console,
-  };
-  defineSuites(framework, {
-    record: (name) => ownPageValue(win, name),
-    exerciser: (name) => createRegistry(page).exerciser(name),
-    timers,
-  });
-  run();
+  // Notes on the page itself (settings, a failed start) go to the app's log like the tests' lines.
+  const pageLog = new SelftestLogger({ win, timers, console: globalThis.console });
+  try {
+    const { framework, run } = bootJasmine(win);
+    const page = {
+      win,
+      transport: new FrameJsonpTransport(domFrameHost(win), { frameUrl: JSONP_FRAME }),
+      endpoints: DEPLOYMENT,
+      timers,
+      config: TESSARO_CONFIG,
+      console: globalThis.console,
+    };
+    defineSuites(framework, {
+      record: (name) => ownPageValue(win, name),
+      exerciser: (name) => createRegistry(page).exerciser(name),
+      timers,
+      warn: (...parts) => pageLog.warn(...parts),
+    });
+    run();
+  } catch (e) {
+    pageLog.error('The self-test page could not start:', e);
+  }
 }
 
 start(window);

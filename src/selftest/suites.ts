@@ -51,14 +51,22 @@ export function suiteSettings(record: unknown, suite: Pick<SuiteDefinition, 'tes
   };
 }
 
-/** The tests' numbers: from 1 while not above `maxIteration` compared as a number. */
-export function testNumbers(maxIteration: unknown): number[] {
+/** The most tests a suite registers, whatever its `maxIteration`. */
+export const MAX_TESTS = 1000;
+
+/** `maxIteration` compared as a number: how many tests it asks for, before the bound. */
+export function askedTests(maxIteration: unknown): number {
   const limit = Number(maxIteration);
-  const numbers: number[] = [];
-  for (let i = 1; i <= limit; i++) {
-    numbers.push(i);
-  }
-  return numbers;
+  return Number.isNaN(limit) || limit < 1 ? 0 : Math.floor(limit);
+}
+
+/**
+ * The tests' numbers: from 1 while not above `maxIteration` compared as a number, at most
+ * `MAX_TESTS`; none for a negative number or a text that is not a number.
+ */
+export function testNumbers(maxIteration: unknown): number[] {
+  const count = Math.min(askedTests(maxIteration), MAX_TESTS);
+  return Array.from({ length: count }, (_v, i) => i + 1);
 }
 
 export function testParams(suite: SuiteDefinition, settings: SuiteSettings, iterator: number): TestParams {
@@ -88,17 +96,30 @@ export interface SuitePage {
   /** A fresh registry's exerciser of that name. */
   exerciser(name: ExerciserName): Exerciser;
   timers: Pick<Timers, 'wait' | 'after'>;
+  /** Where a note on a suite's settings goes (the page's log). */
+  warn?: (...parts: unknown[]) => void;
 }
 
+/**
+ * Registers the suites. A suite without tests is not registered at all: the framework refuses a
+ * suite with no children, and that would stop the whole page.
+ */
 export function defineSuites(fw: SuiteFramework, page: SuitePage): void {
   for (const suite of SUITES) {
     const settings = suiteSettings(page.record(suite.record), suite);
+    const numbers = testNumbers(settings.maxIteration);
+    if (askedTests(settings.maxIteration) > MAX_TESTS) {
+      page.warn?.(`${suite.name}: maxIteration is more than ${MAX_TESTS}; the suite runs ${MAX_TESTS} tests`);
+    }
+    if (numbers.length === 0) {
+      continue;
+    }
     fw.describe(suite.name, () => {
       let exerciser: Exerciser | undefined;
       fw.beforeEach(() => {
         exerciser = page.exerciser(suite.exerciser);
       });
-      for (const i of testNumbers(settings.maxIteration)) {
+      for (const i of numbers) {
         fw.it(`Test ${i}`, async () => {
           const params = testParams(suite, settings, i);
           fw.report(await runTest(() => exerciser!.test(params), page.timers));
