@@ -5,6 +5,7 @@ import type { TessaroConfig } from '../app/config';
 import { HttpServiceCore, type ManagementEndpoints } from '../core/http';
 import type { JsonpTransport } from '../core/jsonp';
 import { SelfServiceActivatorCore } from '../core/self-service-activator';
+import { failingFileService, type FileService } from './file-service';
 import type { Exerciser, ExerciserDeps } from './flow';
 import { GeneralTesting } from './general-testing';
 import { SelftestLogger, type ConsoleLike } from './logger';
@@ -37,6 +38,8 @@ export interface Registry {
   HttpService: HttpServiceCore;
   generalTesting: GeneralTesting;
   selfServiceActivator: SelfServiceActivatorCore;
+  /** The file service of the page: every operation fails, no file is touched. */
+  fileService: FileService;
   exerciser(name: ExerciserName): Exerciser;
 }
 
@@ -88,7 +91,13 @@ export function createRegistry(page: RegistryPage): Registry {
     logger,
     delay: (ms) => page.timers.wait(ms),
   });
-  const services = { logger, HttpService, generalTesting, selfServiceActivator };
+  const services = {
+    logger,
+    HttpService,
+    generalTesting,
+    selfServiceActivator,
+    fileService: failingFileService(),
+  };
   return {
     ...services,
     exerciser(name) {
