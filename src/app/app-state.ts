@@ -226,8 +226,13 @@ export class AppState {
       protocol,
       endPoint: `${protocol}://${app.pushNotificationAppId ?? ''}@${typeof token === 'string' ? token : ''}`,
       regTime: String(now),
-      integrity: app.deviceIntegrity?.disabled ?? false,
+      integrity: this.integrityOutcome(),
     };
+  }
+
+  /** The device-integrity outcome as the phone report carries it. */
+  integrityOutcome(): unknown {
+    return this.app.deviceIntegrity?.disabled ?? false;
   }
 
   /** Tests whether the native service reaches the server and the server accepts this version. */

@@ -12,6 +12,7 @@ import { EventBus } from './events';
 import { Logger } from './logger';
 import { MainCtrl } from './main-ctrl';
 import { Nav } from './nav';
+import { attachDeviceIntegrity } from './page-hooks';
 import { PhoneInfo } from './phoneinfo';
 import { PUSH_REGISTERED, PushConnector } from './push';
 import { buildRoutes, type RouteName } from './routes';
@@ -426,5 +427,15 @@ describe('phone report', () => {
     TestBed.inject(PushConnector).getDeviceToken = () => undefined;
     Object.assign(r.state.app, { isIOS: true, pushNotificationAppId: 'kova.dev' });
     expect(r.state.reportArguments(5).endPoint).toBe('apn://kova.dev@');
+  });
+
+  it('the page-level device-integrity service gives the outcome the report carries', async () => {
+    const r = await rig();
+    const w = {} as Window;
+    attachDeviceIntegrity(() => r.state.integrityOutcome(), w);
+    expect(w.deviceIntegrity?.outcome()).toBe(false);
+    r.state.app.deviceIntegrity = { disabled: true };
+    expect(w.deviceIntegrity?.outcome()).toBe(true);
+    expect(r.state.reportArguments(5).integrity).toBe(true);
   });
 });

@@ -23,6 +23,7 @@ import { Logger } from './logger';
 import { MainCtrl } from './main-ctrl';
 import { Nav } from './nav';
 import { ROUTE_TABLE } from './routes';
+import { attachDeviceIntegrity } from './page-hooks';
 import { runStartupBlock } from './startup-block';
 
 @Component({
@@ -74,6 +75,7 @@ export class MainComponent implements AfterViewInit, DoCheck {
     const shell = inject(ShellPort);
     const logger = inject(Logger);
     this.ctrl.listen();
+    attachDeviceIntegrity(() => this.state.integrityOutcome());
     // The start-up block runs first on platform ready, then the root controller's start.
     void inject(Platform)
       .ready()

@@ -1,4 +1,5 @@
-// Page-level hooks that exist before the app's services: appLogger, handleOpenURL and outerLog.
+// Page-level hooks that exist before the app's services: appLogger, handleOpenURL and outerLog;
+// and, once the app state exists, the device-integrity service that the self-test page reads.
 import { fromShell } from '../plugins/shell-entry';
 import { links } from './deep-link';
 import { maskedLink } from './secrets';
@@ -18,7 +19,13 @@ declare global {
     appLogger?: PageLogger;
     handleOpenURL?: (url?: unknown) => void;
     outerLog?: (...parts: unknown[]) => void;
+    deviceIntegrity?: DeviceIntegrityHook;
   }
+}
+
+/** The page-level device-integrity service: the outcome that the phone report carries. */
+export interface DeviceIntegrityHook {
+  outcome(): unknown;
 }
 
 const silent: PageLogger = { log: () => undefined };
@@ -47,4 +54,9 @@ export function installPageHooks(
 /** From platform ready on, page-level lines go to the app's logger. */
 export function attachPageLogger(logger: PageLogger, w: Window = window): void {
   w.appLogger = logger;
+}
+
+/** Publishes the device-integrity outcome for the self-test page in the testing screen's frame. */
+export function attachDeviceIntegrity(outcome: () => unknown, w: Window = window): void {
+  w.deviceIntegrity = { outcome };
 }

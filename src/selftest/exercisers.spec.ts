@@ -59,6 +59,7 @@ function build(name: Name, fx: Fixture, deps: ExerciserDeps = fx.deps): Exercise
         device: { platform: 'Android', version: '14', uuid: 'device-109' },
         deviceToken: 'push-token-1',
         carrier: undefined,
+        integrity: fx.integrity,
         now: () => 1700000000000,
       });
     case 'upgrade':
@@ -445,6 +446,33 @@ describe('failure values', () => {
     const fx = createFixture();
     await outcome(build('activator', fx));
     expect(fx.calls.find((c) => c.action === 'generate')!.args[2]).toBe('12345678');
+  });
+});
+
+describe('the device-integrity outcome of the phone report', () => {
+  it.each<[string, unknown, unknown]>([
+    ['the app page outcome that disables the app', { outcome: () => true }, true],
+    ['the app page outcome that does not', { outcome: () => false }, false],
+    ['no service on the app page', undefined, false],
+    ['a service without an outcome', {}, false],
+    [
+      'a service that throws',
+      {
+        outcome: () => {
+          throw new Error('gone');
+        },
+      },
+      false,
+    ],
+  ])('%s', async (_name, service, sent) => {
+    const fx = createFixture();
+    fx.integrity = service;
+    expect(await outcome(build('reporter', fx))).toBe('passed');
+    const report = fx.calls.find((c) => c.action === 'recordPhoneInfoAll')!;
+    expect(report.args[9]).toBe(sent);
+    expect(fx.lines.find((l) => l.startsWith('INFO Report parameters'))).toMatch(
+      new RegExp(`{"INTEGRITY":${String(sent)}}$`),
+    );
   });
 });
 

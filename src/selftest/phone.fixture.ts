@@ -46,6 +46,8 @@ export interface Fixture {
   phone: { enrolled: boolean; registered: boolean };
   native: Record<string, (args: unknown[]) => NativeAnswer>;
   server: Record<string, (args: unknown[]) => unknown>;
+  /** The app page's device-integrity service, for the reporter. */
+  integrity: unknown;
 }
 
 export function createFixture(): Fixture {
@@ -194,5 +196,6 @@ export function createFixture(): Fixture {
     phone,
     native,
     server,
+    integrity: { outcome: () => false },
   };
 }

@@ -60,6 +60,7 @@ const FACTORIES = {
       device: lookupPageValue(page.win, 'device'),
       deviceToken: lookupPageValue(page.win, 'deviceToken'),
       carrier: lookupPageValue(page.win, 'carrier'),
+      integrity: lookupPageValue(page.win, 'deviceIntegrity'),
     }),
   upgradeTesting: (deps, registry, page) =>
     new UpgradeTesting({

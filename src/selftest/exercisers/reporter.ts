@@ -40,8 +40,8 @@ export interface ReporterDeps extends ExerciserDeps {
   /** The push token on the app page, as it stood when the instance was built. */
   deviceToken: unknown;
   carrier: unknown;
-  /** The outcome of the phone's device-integrity check that the report carries. */
-  integrity?: () => boolean;
+  /** The app page's device-integrity service, by the lookup rule: `outcome()` is what the report carries. */
+  integrity: unknown;
   now?: () => number;
 }
 
@@ -100,6 +100,17 @@ export function buildReport(
   };
 }
 
+/** The outcome the app's device-integrity service gives; false (nothing found) without one. */
+export function integrityOutcome(service: unknown): unknown {
+  try {
+    const outcome = (service as { outcome?: unknown } | null | undefined)?.outcome;
+    return typeof outcome === 'function' ? ((outcome as () => unknown).call(service) ?? false) : false;
+  } catch {
+    // The app page's service cannot be reached or fails: the outcome that never disables.
+    return false;
+  }
+}
+
 export class ReporterTesting implements Exerciser {
   constructor(private readonly deps: ReporterDeps) {}
 
@@ -130,7 +141,7 @@ export class ReporterTesting implements Exerciser {
     await ocraTest(ctx, user, pin);
 
     const carrier = await this.getSimData(ctx);
-    const integrity = this.deps.integrity?.() ?? false;
+    const integrity = integrityOutcome(this.deps.integrity);
     await this.report(ctx, pin, carrier, storage, integrity);
   }
 
@@ -158,7 +169,7 @@ export class ReporterTesting implements Exerciser {
     pin: string,
     carrier: CarrierData,
     storage: unknown,
-    integrity: boolean,
+    integrity: unknown,
   ): Promise<void> {
     const { log } = ctx;
     log.info('Report');
