@@ -17,10 +17,15 @@ import {
 import type { Sim } from './sim-record';
 
 type Body = Record<string, unknown>;
-type Outcome = { ok: true; result: Record<string, unknown> } | { ok: false; error: { ERROR_CODE: Refusal } };
+type Outcome =
+  | { ok: true; result: Record<string, unknown> }
+  | { ok: false; error: { ERROR_CODE: Refusal; FIELD?: string } };
 
 const ok = (result: Record<string, unknown> = {}): Outcome => ({ ok: true, result });
-const refuse = (code: Refusal): Outcome => ({ ok: false, error: { ERROR_CODE: code } });
+const refuse = (code: Refusal, field?: string): Outcome => ({
+  ok: false,
+  error: field === undefined ? { ERROR_CODE: code } : { ERROR_CODE: code, FIELD: field },
+});
 
 const HEX_HASH = /^[0-9A-F]{40}$/;
 
@@ -52,6 +57,41 @@ function provenToken(store: Store, deviceHash: string, body: Body): Token | Refu
     return REFUSAL.INVALID_ARGUMENT;
   }
   return store.verifyProof(token, question, response) ? token : REFUSAL.INVALID_PIN;
+}
+
+/** Push protocols of a phone report: Android, iOS, another platform, and none (no device record). */
+const REPORT_PROTOCOLS = ['gcm', 'apn', 'Browser', ''];
+
+const isText = (v: unknown, max: number): v is string => typeof v === 'string' && v.length <= max;
+
+/**
+ * The first field of a phone report that is missing or not of its form, as the server checks it:
+ * texts for the phone and SIM data (MOBILE_OS may be missing: no platform text), ACTION "ADD", a
+ * known PROTOCOL, END_POINT "<PROTOCOL>://<application id>@<push token>", REG_TIME as decimal
+ * milliseconds, the device-integrity outcome as a boolean.
+ */
+export function wrongReportField(report: Body): string | undefined {
+  const protocol = report['PROTOCOL'];
+  const checks: Array<[string, boolean]> = [
+    [
+      'MOBILE_OS',
+      report['MOBILE_OS'] === undefined || report['MOBILE_OS'] === null || isText(report['MOBILE_OS'], 128),
+    ],
+    ['MOBILE_CARRIER', isText(report['MOBILE_CARRIER'], 128)],
+    ['MOBILE_CT_CD', isText(report['MOBILE_CT_CD'], 16)],
+    ['ACTION', report['ACTION'] === 'ADD'],
+    ['PROTOCOL', typeof protocol === 'string' && REPORT_PROTOCOLS.includes(protocol)],
+    [
+      'END_POINT',
+      isText(report['END_POINT'], 1024) &&
+        typeof protocol === 'string' &&
+        report['END_POINT'].startsWith(`${protocol}://`) &&
+        /^[\w.-]+@[^\s@]*$/.test(report['END_POINT'].slice(protocol.length + 3)),
+    ],
+    ['REG_TIME', isText(report['REG_TIME'], 15) && /^\d+$/.test(report['REG_TIME'])],
+    ['INTEGRITY', typeof report['INTEGRITY'] === 'boolean'],
+  ];
+  return checks.find(([, good]) => !good)?.[0];
 }
 
 type Action = (store: Store, deviceHash: string, body: Body) => Outcome;
@@ -167,13 +207,17 @@ const ACTIONS: Record<string, Action> = {
   },
 
   recordPhoneInfoAll(store, h, body) {
-    const token = provenToken(store, h, body);
-    if (typeof token === 'string') {
-      return refuse(token);
-    }
     const report = body['REPORT'];
     if (typeof report !== 'object' || !report || Array.isArray(report)) {
       return refuse(REFUSAL.INVALID_ARGUMENT);
+    }
+    const wrong = wrongReportField(report as Body);
+    if (wrong) {
+      return refuse(REFUSAL.INVALID_REPORT, wrong);
+    }
+    const token = provenToken(store, h, body);
+    if (typeof token === 'string') {
+      return refuse(token);
     }
     store.addReport(h, report as Record<string, unknown>);
     return ok();

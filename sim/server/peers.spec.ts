@@ -89,6 +89,36 @@ function refusingPhone(deviceId?: string) {
 }
 
 const PIN = '2468';
+/** Sends a phone report through the native action, its fields in the action's order. */
+function sendReport(
+  ctx: ShellContext,
+  r: Record<string, unknown>,
+  testing = 'false',
+  pin = PIN,
+): Promise<void> {
+  const order = [
+    'MOBILE_OS',
+    'MOBILE_CARRIER',
+    'MOBILE_CT_CD',
+    'ACTION',
+    'PROTOCOL',
+    'END_POINT',
+    'REG_TIME',
+  ];
+  return actions.recordPhoneInfoAll(ctx, testing, pin, ...order.map((f) => r[f]), r['INTEGRITY']);
+}
+
+/** A phone report as the app sends it. */
+const GOOD_REPORT: Record<string, unknown> = {
+  MOBILE_OS: 'Android 14',
+  MOBILE_CARRIER: 'Emulated|310|260',
+  MOBILE_CT_CD: 'us',
+  ACTION: 'ADD',
+  PROTOCOL: 'gcm',
+  END_POINT: 'gcm://kova@t',
+  REG_TIME: '1700000000000',
+  INTEGRITY: false,
+};
 
 async function enrol(ctx: ShellContext, user = USER1.name, pin = PIN): Promise<void> {
   await sf({ ACTION: 'ASSIGN_TOKEN', USER: user, TOKEN_TYPE: 'NONE' });
@@ -285,7 +315,7 @@ describe('enrolment and OCRA', () => {
     const before = token.lastCounter;
     const body = {
       H_UUID: await actions.hashDeviceId(ctx.deviceId()),
-      REPORT: {},
+      REPORT: GOOD_REPORT,
       PROOF: {
         ...proof,
         RESPONSE: generateOcra(token.suite, token.key, {
@@ -486,30 +516,50 @@ describe('enrolment and OCRA', () => {
     });
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['END_POINT dropped', { END_POINT: null }, 'END_POINT'],
+    ['END_POINT of another protocol', { END_POINT: 'apn://kova@t' }, 'END_POINT'],
+    ['END_POINT without the application id', { END_POINT: 'gcm://@t' }, 'END_POINT'],
+    ['MOBILE_CARRIER dropped', { MOBILE_CARRIER: null }, 'MOBILE_CARRIER'],
+    ['MOBILE_CT_CD as a number', { MOBILE_CT_CD: 49 }, 'MOBILE_CT_CD'],
+    ['another ACTION', { ACTION: 'DEL' }, 'ACTION'],
+    ['an unknown PROTOCOL', { PROTOCOL: 'fcm', END_POINT: 'fcm://kova@t' }, 'PROTOCOL'],
+    ['REG_TIME not decimal', { REG_TIME: '1.7e12' }, 'REG_TIME'],
+    ['INTEGRITY as a text', { INTEGRITY: 'false' }, 'INTEGRITY'],
+    ['INTEGRITY dropped', { INTEGRITY: null }, 'INTEGRITY'],
+  ])('refuses a phone report with %s, naming the field, and keeps nothing', async (_name, change, field) => {
+    const ctx = phone();
+    await enrol(ctx);
+    const reports = storeOf(sim).reports.length;
+    await expect(sendReport(ctx, { ...GOOD_REPORT, ...change }, 'true')).rejects.toEqual({
+      ERROR_CODE: 'INVALID_REPORT',
+      FIELD: field,
+    });
+    expect(storeOf(sim).reports.length).toBe(reports);
+  });
+
+  it('takes the report of a phone without platform text or push token', async () => {
+    const ctx = phone();
+    await enrol(ctx);
+    await sendReport(ctx, {
+      ...GOOD_REPORT,
+      MOBILE_OS: undefined,
+      PROTOCOL: 'Browser',
+      END_POINT: 'Browser://kova@',
+    });
+    expect(storeOf(sim).reports[0].fields).toMatchObject({ MOBILE_OS: null, END_POINT: 'Browser://kova@' });
+  });
+
   it('records phone reports and log uploads, and fails an upload with its HTTP status', async () => {
     const ctx = phone();
     await enrol(ctx);
-    await actions.recordPhoneInfoAll(
-      ctx,
-      'false',
-      PIN,
-      'Android 14',
-      'Emulated',
-      'us',
-      'ADD',
-      'gcm',
-      'gcm://kova@t',
-      '1',
-      true,
-    );
+    await sendReport(ctx, { ...GOOD_REPORT, INTEGRITY: true });
     expect(storeOf(sim).reports[0].fields).toMatchObject({
       MOBILE_OS: 'Android 14',
       END_POINT: 'gcm://kova@t',
       INTEGRITY: true,
     });
-    await expect(
-      actions.recordPhoneInfoAll(ctx, 'false', '0000', 'x', '', '', 'ADD', '', '', '1', false),
-    ).rejects.toEqual({
+    await expect(sendReport(ctx, GOOD_REPORT, 'false', '0000')).rejects.toEqual({
       ERROR_CODE: 'INVALID_PIN',
     });
     await actions.logUpload(ctx, 'false');

@@ -48,6 +48,8 @@ export interface FailureRecord {
   ERROR_IS_ACTIVATED?: boolean;
   ERROR_UUID_CHANGED?: boolean;
   ERROR_SALT_CHANGED?: boolean;
+  /** The field of the request that the server refused. */
+  FIELD?: string;
   http_status?: number;
 }
 
