@@ -70,7 +70,7 @@ test.describe('enrolment, PIN change and upgrade on the emulated phone', () => {
     // The phone now answers the server's OCRA test under the new PIN only.
     const init = await jsonp(request, `${PROD}/sso/TestOcra?ACTION=INIT&USER=${user.name}`);
     const challenge = String(init['challenge']).replace(/ /g, '');
-    const response = await exec(page, 'generate', ['true', NEW_PIN, challenge]);
+    const response = await exec(page, 'generate', ['false', NEW_PIN, challenge]);
     expect(
       await jsonp(
         request,

@@ -241,7 +241,7 @@ test.describe('sim server peers', () => {
       ENCRYPTION_METHOD: expect.any(Number),
     });
     const init = await jsonp(request, `${PROD}/sso/TestOcra?ACTION=INIT&USER=${user.name}`);
-    const response = await exec('generate', ['true', PIN, String(init['challenge']).replace(/ /g, '')]);
+    const response = await exec('generate', ['false', PIN, String(init['challenge']).replace(/ /g, '')]);
     expect(
       await jsonp(
         request,

@@ -105,7 +105,13 @@ function sendReport(
     'END_POINT',
     'REG_TIME',
   ];
-  return actions.recordPhoneInfoAll(ctx, testing, pin, ...order.map((f) => r[f]), r['INTEGRITY']);
+  return actions.SERVER_ACTIONS['recordPhoneInfoAll'](
+    ctx,
+    testing,
+    pin,
+    ...order.map((f) => r[f]),
+    r['INTEGRITY'],
+  ) as Promise<void>;
 }
 
 /** A phone report as the app sends it. */

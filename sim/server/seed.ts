@@ -29,6 +29,16 @@ export const SEED_USERS: readonly SeedUser[] = [
   },
 ];
 
+/**
+ * The self-test's own accounts (the self-test page's built-in test accounts): its runs change
+ * their passwords and tokens, so they are apart from the accounts above. They get a random
+ * password at every reset; nobody signs in with it.
+ */
+export const SELFTEST_USERS: readonly Omit<SeedUser, 'password'>[] = [
+  { name: 'selftest1', phone: '+1 555 0100 0111' },
+  { name: 'selftest2', phone: '+1 555 0100 0112' },
+];
+
 /** The legacy enrolment of `legacyuser`: what a legacy key file on the emulated phone holds. */
 export const LEGACY_SEED = {
   user: 'legacyuser',

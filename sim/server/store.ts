@@ -4,7 +4,7 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { send, sendJson, sendJsonp, type Request } from './http-util';
 import { equalText, pinHash, verifyOcra } from './ocra';
-import { LEGACY_SEED, NATIVE_SUITE, SEED_USERS } from './seed';
+import { LEGACY_SEED, NATIVE_SUITE, SEED_USERS, SELFTEST_USERS } from './seed';
 import type { Sim } from './sim-record';
 
 export const TOKEN_TYPES = ['NONE', 'TEMP', 'BRONZE', 'SILVER', 'GOLD'] as const;
@@ -217,6 +217,9 @@ export class Store {
     this.faults.clear();
     for (const u of SEED_USERS) {
       this.users.set(u.name, { ...u, tokenType: 'NONE' });
+    }
+    for (const u of SELFTEST_USERS) {
+      this.users.set(u.name, { ...u, password: randomPassword(16), tokenType: 'NONE' });
     }
     this.tokens.set(LEGACY_SEED.serial, {
       serial: LEGACY_SEED.serial,

@@ -1,4 +1,4 @@
-import { createActivation, createDeviceServices } from './activation';
+import { createActivation, createDeviceServices, testDeviceId } from './activation';
 import { createChannel } from './exec';
 import { createFileAccess } from './files';
 import type { SimApi } from './sim-api';
@@ -112,11 +112,11 @@ describe('emulated Activation', () => {
   it('enrolment state: isActivated, getEncryptionMethod and reset', async () => {
     const { state, exec } = phone();
     state.applyState({ enrolled: true });
-    expect(await exec('isActivated', 'true')).toEqual({ ok: true, value: { ACTIVATED: true } });
-    expect(await exec('getEncryptionMethod', 'true')).toEqual({ ok: true, value: { ENCRYPTION_METHOD: 4 } });
-    await exec('reset', 'true');
-    expect(await exec('isActivated', 'true')).toEqual({ ok: true, value: { ACTIVATED: false } });
-    expect(await exec('getEncryptionMethod', 'true')).toEqual({
+    expect(await exec('isActivated', 'false')).toEqual({ ok: true, value: { ACTIVATED: true } });
+    expect(await exec('getEncryptionMethod', 'false')).toEqual({ ok: true, value: { ENCRYPTION_METHOD: 4 } });
+    await exec('reset', 'false');
+    expect(await exec('isActivated', 'false')).toEqual({ ok: true, value: { ACTIVATED: false } });
+    expect(await exec('getEncryptionMethod', 'false')).toEqual({
       ok: false,
       value: { ERROR_CODE: 'NOT_ACTIVATED', ERROR_IS_ACTIVATED: false },
     });
@@ -137,7 +137,7 @@ describe('emulated Activation', () => {
   it('setEnvironment answers the environment domain, and getDomain follows it', async () => {
     const { exec, networkCalls } = phone();
     expect(await exec('getDomain', 'false')).toEqual({ ok: true, value: { DOMAIN: ORIGINS.PROD } });
-    expect(await exec('setEnvironment', 'true', 'QA')).toEqual({ ok: true, value: { DOMAIN: ORIGINS.QA } });
+    expect(await exec('setEnvironment', 'false', 'QA')).toEqual({ ok: true, value: { DOMAIN: ORIGINS.QA } });
     expect(await exec('getDomain', 'false')).toEqual({ ok: true, value: { DOMAIN: ORIGINS.QA } });
     expect(await exec('testNetwork', 'false')).toEqual({ ok: true, value: { VALID_VERSION: true } });
     expect(networkCalls).toEqual([['QA', '2.4.0']]);
@@ -146,6 +146,38 @@ describe('emulated Activation', () => {
       value: { ERROR_CODE: 'INVALID_ARGUMENT' },
     });
     expect(await exec('getDomain', 'false')).toEqual({ ok: true, value: { DOMAIN: ORIGINS.QA } });
+  });
+
+  it('testing calls keep their own environment, enrolment and device identity apart from the user', async () => {
+    const { state, exec, networkCalls } = phone();
+    state.setDevice({ deviceId: 'tessaro-device-110' });
+    state.applyState({ enrolled: true, method: 5 });
+    const user = state.native();
+
+    expect(await exec('setEnvironment', 'true', 'QA')).toEqual({ ok: true, value: { DOMAIN: ORIGINS.QA } });
+    expect(await exec('getDomain', 'true')).toEqual({ ok: true, value: { DOMAIN: ORIGINS.QA } });
+    expect(await exec('getDomain', 'false')).toEqual({ ok: true, value: { DOMAIN: ORIGINS.PROD } });
+    await exec('testNetwork', 'true');
+    await exec('testNetwork', 'false');
+    expect(networkCalls).toEqual([
+      ['QA', '2.4.0'],
+      ['PROD', '2.4.0'],
+    ]);
+
+    // The test profile starts without an enrolment, and its reset leaves the user's alone.
+    expect(await exec('isActivated', 'true')).toEqual({ ok: true, value: { ACTIVATED: false } });
+    expect((await exec('getEncryptionMethod', 'true')).ok).toBe(false);
+    expect(await exec('reset', 'true')).toEqual({ ok: true, value: undefined });
+    expect(await exec('isActivated', 'false')).toEqual({ ok: true, value: { ACTIVATED: true } });
+    expect(await exec('getEncryptionMethod', 'false')).toEqual({ ok: true, value: { ENCRYPTION_METHOD: 5 } });
+    expect(state.native().enrolment).toEqual(user.enrolment);
+
+    // Towards the server the testing calls are another device.
+    const own = (await exec('getUUIDs', 'false')).value as Record<string, string>;
+    const test = (await exec('getUUIDs', 'true')).value as Record<string, string>;
+    expect(test['UUID']).toBe(testDeviceId('tessaro-device-110'));
+    expect(test['hashUUIDWithSHA1']).not.toBe(own['hashUUIDWithSHA1']);
+    expect(await exec('getUUID', 'true')).toEqual({ ok: true, value: { UUID: test['UUID'] } });
   });
 
   it('testNetwork fails when the server cannot be reached', async () => {

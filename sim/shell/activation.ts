@@ -1,6 +1,9 @@
 // The emulated `Activation` service: every action with its argument order (testing flag
 // first) and the records the app relies on. Actions that need the authentication server
-// refuse with a clear record until the emulated server answers them.
+// refuse with a clear record until the emulated server answers them. Calls with the testing
+// flag work on a test profile of their own: its environment, its enrolment and keys, and a
+// device identity of its own towards the server, so that a self-test run leaves the user's
+// enrolment, PIN and environment (and the server's record of the phone) as they were.
 import type { ShellFileAccess } from '../../src/plugins/page-objects';
 import { refuse, type ActionHandler, type NativeService } from './exec';
 import { FILE_ERROR } from './files';
@@ -8,7 +11,7 @@ import { hashDeviceId } from './hash';
 import { defaultMethod } from './presets';
 import { SERVER_ACTIONS, type ShellContext, type StoredKeys } from './server-actions';
 import type { SimApi } from './sim-api';
-import type { PhoneState } from './state';
+import type { Enrolment, PhoneState } from './state';
 
 export const ENVIRONMENTS = ['PROD', 'INTERNAL', 'QA', 'HK'] as const;
 export const LOG_FILE = 'messages.log';
@@ -22,8 +25,27 @@ export interface ActivationDeps {
 
 export interface EmulatedActivation {
   service: NativeService;
-  /** The environment selected by the last `setEnvironment` (PROD at start). */
+  /** The environment selected by the last `setEnvironment` of the app (PROD at start). */
   environment(): string;
+  /** What the testing calls work on: their environment and whether they hold an enrolment. */
+  testing(): { environment: string; enrolled: boolean };
+}
+
+/** The device identity the testing calls show the server: the device id, marked. */
+export function testDeviceId(deviceId: string): string {
+  return `${deviceId}-selftest`;
+}
+
+/** The state one kind of call works on. */
+interface Profile {
+  /** The environment selected by the profile's last `setEnvironment` (PROD at start). */
+  environment: string;
+  /** The device identity towards the server. */
+  deviceId(): string;
+  enrolment(): Enrolment | null;
+  keys(): unknown;
+  /** Keeps an enrolment's keys and record; nothing and null erase it. */
+  keep(keys: unknown, enrolment: Enrolment | null): void;
 }
 
 /** What an action does with its arguments after the testing flag. */
@@ -89,7 +111,34 @@ const SERVER_BACKED: Record<string, readonly string[]> = {
 export function createActivation(deps: ActivationDeps): EmulatedActivation {
   const { state, files, api } = deps;
   const now = deps.now ?? (() => new Date());
-  let environment: string = 'PROD';
+
+  /** The user's profile (the app's calls) and the test profile (calls with the testing flag). */
+  const profiles: Record<'user' | 'test', Profile> = {
+    user: {
+      environment: 'PROD',
+      deviceId: () => state.device().deviceId,
+      enrolment: () => state.native().enrolment,
+      keys: () => state.native().keys,
+      keep: (keys, enrolment) => {
+        state.update((s) => {
+          s.keys = keys;
+          s.enrolment = enrolment;
+        });
+      },
+    },
+    test: {
+      environment: 'PROD',
+      deviceId: () => testDeviceId(state.device().deviceId),
+      enrolment: () => state.native().testing?.enrolment ?? null,
+      keys: () => state.native().testing?.keys,
+      keep: (keys, enrolment) => {
+        state.update((s) => {
+          s.testing = { enrolment, ...(keys === undefined ? {} : { keys }) };
+        });
+      },
+    },
+  };
+  const profile = (testing: boolean): Profile => profiles[testing ? 'test' : 'user'];
 
   const domain = async (env: string): Promise<{ DOMAIN: string }> => {
     const config = await api
@@ -103,13 +152,13 @@ export function createActivation(deps: ActivationDeps): EmulatedActivation {
   };
 
   const reachable = (): Promise<boolean> =>
-    api.network(environment, state.device().appVersion).then(
+    api.network(profiles.user.environment, state.device().appVersion).then(
       () => true,
       () => false,
     );
 
-  const hashes = async () => {
-    const id = state.device().deviceId;
+  const hashes = async (p: Profile = profiles.user) => {
+    const id = p.deviceId();
     return {
       UUID: id,
       hashUUIDWithSHA1: await hashDeviceId('SHA-1', id),
@@ -165,16 +214,19 @@ export function createActivation(deps: ActivationDeps): EmulatedActivation {
         return record;
       },
     },
-    getUUID: { params: [], run: () => ({ UUID: state.device().deviceId }) },
+    getUUID: { params: [], run: (_a, testing) => ({ UUID: profile(testing).deviceId() }) },
     getUUIDs: {
       params: [],
-      run: async () => ({ ...(await hashes()), appVersion: state.device().appVersion }),
+      run: async (_a, testing) => ({
+        ...(await hashes(profile(testing))),
+        appVersion: state.device().appVersion,
+      }),
     },
-    isActivated: { params: [], run: () => ({ ACTIVATED: !!state.native().enrolment }) },
+    isActivated: { params: [], run: (_a, testing) => ({ ACTIVATED: !!profile(testing).enrolment() }) },
     getEncryptionMethod: {
       params: [],
-      run: () => {
-        const e = state.native().enrolment;
+      run: (_a, testing) => {
+        const e = profile(testing).enrolment();
         if (!e) {
           refuse({ ERROR_CODE: 'NOT_ACTIVATED', ERROR_IS_ACTIVATED: false });
         }
@@ -183,11 +235,8 @@ export function createActivation(deps: ActivationDeps): EmulatedActivation {
     },
     reset: {
       params: [],
-      run: () => {
-        state.update((s) => {
-          s.enrolment = null;
-          s.keys = undefined;
-        });
+      run: (_a, testing) => {
+        profile(testing).keep(undefined, null);
       },
     },
     isTouchIdAvailable: {
@@ -202,21 +251,21 @@ export function createActivation(deps: ActivationDeps): EmulatedActivation {
     },
     setEnvironment: {
       params: ['environment'],
-      run: async ([env]) => {
+      run: async ([env], testing) => {
         const id = text('setEnvironment', 'environment', env);
         if (!(ENVIRONMENTS as readonly string[]).includes(id)) {
           invalid('setEnvironment', 'environment must be one of PROD, INTERNAL, QA, HK');
         }
-        environment = id;
+        profile(testing).environment = id;
         return domain(id);
       },
     },
-    getDomain: { params: [], run: () => domain(environment) },
+    getDomain: { params: [], run: (_a, testing) => domain(profile(testing).environment) },
     testNetwork: {
       params: [],
-      run: async () => {
+      run: async (_a, testing) => {
         try {
-          const answer = await api.network(environment, state.device().appVersion);
+          const answer = await api.network(profile(testing).environment, state.device().appVersion);
           return { VALID_VERSION: answer.VALID_VERSION === true };
         } catch {
           return refuse({ ERROR_CODE: 'NETWORK_ERROR', message: 'the server cannot be reached' });
@@ -284,39 +333,42 @@ export function createActivation(deps: ActivationDeps): EmulatedActivation {
   };
 
   // The keys of an enrolment made through the server; keeping them also records the enrolment
-  // that start-up, isActivated and reset see.
-  const ctx: ShellContext = {
-    deviceId: () => state.device().deviceId,
-    env: () => environment,
+  // that start-up, isActivated and reset see. One context a profile.
+  const contextOf = (p: Profile): ShellContext => ({
+    deviceId: p.deviceId,
+    env: () => p.environment,
     salt: () => state.native().salt,
     method: () => defaultMethod(state.device().platform),
     readLog: () => files.read(LOG_FILE).catch(() => ''),
     keys: {
-      get: () =>
-        state.native().enrolment ? ((state.native().keys as StoredKeys | undefined) ?? null) : null,
-      set: (record) => {
-        state.update((s) => {
-          s.keys = record ?? undefined;
-          s.enrolment = record
+      get: () => (p.enrolment() ? ((p.keys() as StoredKeys | undefined) ?? null) : null),
+      set: (record) =>
+        p.keep(
+          record ?? undefined,
+          record
             ? {
                 method: record.method,
-                uuid: state.device().deviceId,
-                salt: s.salt,
+                uuid: p.deviceId(),
+                salt: state.native().salt,
                 uuidChanged: false,
                 saltChanged: false,
               }
-            : null;
-        });
-      },
+            : null,
+        ),
     },
-  };
+  });
+  const contexts = { user: contextOf(profiles.user), test: contextOf(profiles.test) };
 
   for (const [action, params] of Object.entries(SERVER_BACKED)) {
     specs[action] = {
       params,
       // The actions fail with plain records; the channel hands those on as the failure value.
       run: (args, testing) =>
-        SERVER_ACTIONS[action](ctx, testing ? 'true' : 'false', ...args).catch((e: unknown) => refuse(e)),
+        SERVER_ACTIONS[action](
+          testing ? contexts.test : contexts.user,
+          testing ? 'true' : 'false',
+          ...args,
+        ).catch((e: unknown) => refuse(e)),
     };
   }
 
@@ -324,7 +376,8 @@ export function createActivation(deps: ActivationDeps): EmulatedActivation {
     service: Object.fromEntries(
       Object.entries(specs).map(([action, spec]) => [action, checked(action, spec)]),
     ),
-    environment: () => environment,
+    environment: () => profiles.user.environment,
+    testing: () => ({ environment: profiles.test.environment, enrolled: !!profiles.test.enrolment() }),
   };
 }
 

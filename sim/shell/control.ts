@@ -32,6 +32,8 @@ export interface ShellInit {
 
 export interface ShellStateView {
   environment: string;
+  /** What the calls with the testing flag (the self-test) work on, apart from the user's. */
+  testing: { environment: string; enrolled: boolean };
   enrolled: boolean;
   method?: number;
   registered: boolean;

@@ -144,6 +144,7 @@ export function installShell(w: Page): ShellControl {
     const native = state.native();
     return {
       environment: activation.environment(),
+      testing: activation.testing(),
       enrolled: !!native.enrolment,
       ...(native.enrolment ? { method: native.enrolment.method } : {}),
       registered: native.registered,

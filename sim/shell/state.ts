@@ -40,6 +40,8 @@ export interface NativeState {
   pushToken?: string;
   /** The enrolment's keys as the server-backed actions keep them (wrapped under the PIN). */
   keys?: unknown;
+  /** What the calls with the testing flag enrolled, apart from the user's enrolment. */
+  testing?: { enrolment: Enrolment | null; keys?: unknown };
 }
 
 export type RandomBytes = (n: number) => Uint8Array;

@@ -4,5 +4,5 @@
 // and env ("PROD", "INTERNAL", "QA" or "HK"); a missing or empty field keeps its default.
 // SELFTEST_SPEED (a number above 0) divides every fixed wait of the page. For example:
 //
-//   window.ACTIVATOR = { maxIteration: 5, username: 'testuser2' };
+//   window.ACTIVATOR = { maxIteration: 5, username: 'selftest2' };
 //   window.SELFTEST_SPEED = 10;

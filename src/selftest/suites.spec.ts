@@ -12,8 +12,8 @@ describe('suite parameter records', () => {
   ])('falls back to every default when the record is %s', (_name, record) => {
     expect(suiteSettings(record, { tests: 3 })).toEqual({
       maxIteration: 3,
-      username: 'testuser1',
-      username2: 'testuser2',
+      username: 'selftest1',
+      username2: 'selftest2',
       env: 'INTERNAL',
     });
   });
@@ -142,11 +142,11 @@ describe('defineSuites', () => {
     expect(calls.map((c) => c.exerciser)).toEqual(built.map((b) => b.exerciser));
     const addUser = calls.filter((_c, i) => built[i].name === 'addUserTesting').map((c) => c.params);
     expect(addUser).toEqual([
-      { username: 'testuser1', username2: 'testuser2', serverEnvironment: 'QA', iterator: 1 },
-      { username: 'testuser1', username2: 'testuser2', serverEnvironment: 'QA', iterator: 2 },
+      { username: 'selftest1', username2: 'selftest2', serverEnvironment: 'QA', iterator: 1 },
+      { username: 'selftest1', username2: 'selftest2', serverEnvironment: 'QA', iterator: 2 },
     ]);
     const activation = calls.find((_c, i) => built[i].name === 'activatorTesting')!.params;
-    expect(activation).toEqual({ username: 'testuser1', serverEnvironment: 'INTERNAL', iterator: 1 });
+    expect(activation).toEqual({ username: 'selftest1', serverEnvironment: 'INTERNAL', iterator: 1 });
   });
 
   it('reports each test by its result', async () => {

@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { SELFTEST_SETTINGS } from '../../src/selftest/settings';
+import { LEGACY_SEED, SEED_USERS } from './seed';
+import { Store } from './store';
+
+describe('seed', () => {
+  it('holds the self-test page accounts, apart from the accounts a user signs in with', () => {
+    const store = new Store(false);
+    const selftest = [SELFTEST_SETTINGS.USERNAME, SELFTEST_SETTINGS.USERNAME2];
+    const readme = [...SEED_USERS.map((u) => u.name), LEGACY_SEED.user];
+    for (const name of selftest) {
+      expect(store.users.get(name), name).toMatchObject({ name, tokenType: 'NONE' });
+      expect(readme).not.toContain(name);
+      expect(SEED_USERS.map((u) => u.password)).not.toContain(store.users.get(name)!.password);
+    }
+    expect(new Set(selftest).size).toBe(2);
+  });
+});
