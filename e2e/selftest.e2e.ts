@@ -1,9 +1,12 @@
 // The self-test page on the emulated phone: developer mode opens the testing screen, whose frame
 // runs the ten suites against the sim server; every suite reports pass, the native calls carry the
-// testing flag, and the page's lines reach the app's log without a secret in them.
+// testing flag, the page's lines reach the app's log without a secret in them, and the run leaves
+// the user's enrolment, PIN, environment and accounts as they were.
 import type { Frame, Page } from '@playwright/test';
 import type { NativeCallRecord, ShellControl } from '../sim/shell/control';
-import { BROWSER_URL, currentPath, expect, openPhone, test } from './fixtures';
+import { SEED_USERS } from '../sim/server/seed';
+import { BROWSER_URL, PHONE_URL, currentPath, expect, openPhone, test } from './fixtures';
+import { PROD, enrolmentForm, fillEnrolment, passcodeAccepted, signIn } from './steps';
 
 const SELFTEST_PAGE = 'selftest/index.html';
 /** Divides the page's fixed waits, so that the 24 tests take seconds instead of minutes. */
@@ -22,45 +25,40 @@ const SUITES = [
   'Data Delivery',
 ];
 
-const RECORDS = [
-  'NETWORK',
-  'UUID',
-  'RESET',
-  'ACTIVATOR',
-  'ADDUSER',
-  'CHANGEPIN',
-  'RECOVERY',
-  'REPORTER',
-  'UPGRADE',
-  'DATADELIVERY',
-];
+const SIGN_IN = `${PROD}/sso/Login?redirectFrom=TESSARO&SCHEME=torvesca&TESSARO_ACTION=TESSARO_ACTIVATION`;
+/** The user's own PIN, which the run must leave in force. */
+const PIN = '7531';
+/** A README account, whose password the run must leave alone. */
+const USER = SEED_USERS[0];
 
 interface PhonePage {
   __shell: ShellControl;
 }
 
-/** A fresh account of the sim server, which no other test touches. */
-async function newUser(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const res = await fetch('/__sim/test/users', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: '{}',
-    });
-    return ((await res.json()) as { name: string }).name;
-  });
+interface SimState {
+  sms: Array<{ user: string; text: string }>;
+  users: Array<{ name: string; serial: string | null; device: string | null; tokenType: string }>;
+  reports: Array<{ deviceHash: string; fields: Record<string, unknown> }>;
 }
 
-/** The self-test page's settings file: every suite on the fresh accounts, and the speed setting. */
-function settingsFile(user: string, user2: string): string {
-  return [
-    ...RECORDS.map((name) =>
-      name === 'ADDUSER'
-        ? `window.${name} = ${JSON.stringify({ username: user, username2: user2 })};`
-        : `window.${name} = ${JSON.stringify({ username: user })};`,
-    ),
-    `window.SELFTEST_SPEED = ${SPEED};`,
-  ].join('\n');
+/** The self-test page's settings file: the speed setting alone, so the built-in accounts serve. */
+const SETTINGS_FILE = `window.SELFTEST_SPEED = ${SPEED};`;
+
+const shellState = (page: Page) => page.evaluate(() => (window as unknown as PhonePage).__shell.state());
+
+async function simState(page: Page): Promise<SimState> {
+  return (await (await page.request.get(`${PHONE_URL}/__sim/control/state`)).json()) as SimState;
+}
+
+/** Enrols the phone for a user as a newcomer does: the site in another tab, the SMS code, the PIN. */
+async function enrolAsUser(page: Page, user: { name: string; password: string }, pin: string): Promise<void> {
+  await fillEnrolment(page, await enrolmentForm(page, page.request, user), pin);
+  await page.locator('qv-activation ion-button.submit').click();
+  await expect(page.locator('qv-activation .success')).toContainText(
+    'Your Tessaro was successfully activated',
+  );
+  await page.locator('qv-activation ion-button.goto-start').click();
+  await expect.poll(() => currentPath(page)).toBe('/tab/generation');
 }
 
 /** Five taps on an element: the hidden-mode switch. */
@@ -85,15 +83,9 @@ async function openTestingScreen(page: Page): Promise<void> {
   await expect.poll(() => currentPath(page)).toBe('/tab/testing');
 }
 
-/** The testing screen's frame with the self-test page in it. */
+/** The testing screen's frame, once the screen has loaded the self-test page into it. */
 async function selfTestFrame(page: Page): Promise<Frame> {
-  const frame = page.locator('iframe.testing-frame');
-  await expect(frame).toBeAttached();
-  // Until the screen names the page's address, load it into the screen's frame as the screen would.
-  const src = await frame.getAttribute('src');
-  if (!src?.endsWith(SELFTEST_PAGE)) {
-    await frame.evaluate((element, address) => element.setAttribute('src', address), SELFTEST_PAGE);
-  }
+  await expect(page.locator('iframe.testing-frame')).toHaveAttribute('src', SELFTEST_PAGE);
   await expect.poll(() => page.frames().some((f) => f.url().endsWith(SELFTEST_PAGE))).toBe(true);
   return page.frames().find((f) => f.url().endsWith(SELFTEST_PAGE))!;
 }
@@ -101,21 +93,29 @@ async function selfTestFrame(page: Page): Promise<Frame> {
 const calls = (page: Page) =>
   page.evaluate(() => (window as unknown as PhonePage).__shell.calls) as Promise<NativeCallRecord[]>;
 
-test('the ten suites of the self-test page pass against the sim server', async ({ page, pageErrors }) => {
-  test.setTimeout(180_000);
+test('the ten suites pass through the testing screen and leave the phone and the accounts as they were', async ({
+  page,
+  pageErrors,
+}) => {
+  test.setTimeout(240_000);
   await openPhone(page, { deviceId: `selftest-${Date.now().toString(36)}` });
   await expect.poll(() => currentPath(page)).toBe('/tab/home');
-  const [user, user2] = [await newUser(page), await newUser(page)];
+  await expect.poll(() => page.evaluate(() => !!(window as unknown as PhonePage).__shell.relay)).toBe(true);
+  await enrolAsUser(page, USER, PIN);
   await page.route('**/selftest/params.js', (route) =>
-    route.fulfill({ contentType: 'application/javascript', body: settingsFile(user, user2) }),
+    route.fulfill({ contentType: 'application/javascript', body: SETTINGS_FILE }),
   );
+  const before = await simState(page);
+  const token = before.users.find((u) => u.name === USER.name)!;
+  expect(token.serial).not.toBeNull();
+  const readmeSms = (s: SimState) => s.sms.filter((m) => SEED_USERS.some((u) => u.name === m.user)).length;
 
   await openTestingScreen(page);
-  const before = (await calls(page)).length;
+  const callsBefore = (await calls(page)).length;
   const frame = await selfTestFrame(page);
 
   const overall = frame.locator('.jasmine-overall-result');
-  await expect(overall).toBeVisible({ timeout: 150_000 });
+  await expect(overall).toBeVisible({ timeout: 180_000 });
   await expect(overall).toContainText('24 specs, 0 failures');
   await expect(frame.locator('.jasmine-symbol-summary li.jasmine-passed')).toHaveCount(24);
   await expect(frame.locator('.jasmine-summary .jasmine-suite-detail')).toHaveText(SUITES);
@@ -123,11 +123,28 @@ test('the ten suites of the self-test page pass against the sim server', async (
   await expect(frame.locator('.jasmine-version')).toBeHidden();
   await expect(frame.locator('.jasmine-run-options')).toBeHidden();
 
-  // Every native call of the page carried the testing flag; the native service was left on "QA".
-  const own = (await calls(page)).slice(before).filter((c) => c.service === 'Activation');
+  // Every native call of the page carried the testing flag, and went to the test profile: the
+  // user's enrolment and environment are as they were.
+  const own = (await calls(page)).slice(callsBefore).filter((c) => c.service === 'Activation');
   expect(own.length).toBeGreaterThan(100);
   expect(own.filter((c) => c.args[0] !== 'true').map((c) => c.action)).toEqual([]);
-  expect(await page.evaluate(() => (window as unknown as PhonePage).__shell.state().environment)).toBe('QA');
+  expect(await shellState(page)).toMatchObject({
+    environment: 'PROD',
+    enrolled: true,
+    testing: { environment: 'QA' },
+  });
+  await expect(page.locator('body')).toHaveClass(/environment-prod/);
+
+  // The sim server: the user's token is the one it was, on this phone; the README accounts got
+  // no SMS; the self-test's own accounts carried the run, and its phone report was taken.
+  const after = await simState(page);
+  expect(after.users.find((u) => u.name === USER.name)).toEqual(token);
+  for (const u of SEED_USERS) {
+    expect(after.users.find((x) => x.name === u.name)).toEqual(before.users.find((x) => x.name === u.name));
+  }
+  expect(readmeSms(after)).toBe(readmeSms(before));
+  expect(after.users.find((u) => u.name === 'selftest1')?.serial).not.toBeNull();
+  expect(after.reports.some((r) => r.deviceHash !== token.device && r.fields['ACTION'] === 'ADD')).toBe(true);
 
   // The page's lines are in the app's log, and no PIN, SMS code, session id, response or
   // delivered password is.
@@ -168,6 +185,13 @@ test('the ten suites of the self-test page pass against the sim server', async (
   expect(
     [...secrets].filter((s) => s.length >= 4 && (words.has(s) || (s.length > 6 && log.includes(s)))),
   ).toEqual([]);
+
+  // A passcode of the generation screen from the user's PIN: the sim server accepts it.
+  await page.locator('ion-tab-button[tab="home-tab"]').click();
+  expect(await passcodeAccepted(page, page.request, USER.name, PIN)).toBe('true');
+
+  // The README password still signs in on the account-management site.
+  await signIn(page, SIGN_IN, USER);
   expect(pageErrors).toEqual([]);
 });
 

@@ -167,7 +167,7 @@ test.describe('sim server peers', () => {
 
     const init = await jsonp(request, `${PROD}/sso/TestOcra?ACTION=INIT&USER=${user.name}`);
     const challenge = String(init['challenge']).replace(/ /g, '');
-    const response = await native(page, 'generate', 'true', PIN, challenge);
+    const response = await native(page, 'generate', 'false', PIN, challenge);
     expect(response).toMatch(/^\d{8}$/);
     const verdict = await jsonp(
       request,
