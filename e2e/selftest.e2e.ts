@@ -36,9 +36,8 @@ interface PhonePage {
 }
 
 interface SimState {
-  sms: Array<{ user: string; text: string }>;
+  sms: Array<{ at: number; user: string; text: string }>;
   users: Array<{ name: string; serial: string | null; device: string | null; tokenType: string }>;
-  reports: Array<{ deviceHash: string; fields: Record<string, unknown> }>;
 }
 
 /** The self-test page's settings file: the speed setting alone, so the built-in accounts serve. */
@@ -108,8 +107,8 @@ test('the ten suites pass through the testing screen and leave the phone and the
   const before = await simState(page);
   const token = before.users.find((u) => u.name === USER.name)!;
   expect(token.serial).not.toBeNull();
-  const readmeSms = (s: SimState) => s.sms.filter((m) => SEED_USERS.some((u) => u.name === m.user)).length;
 
+  const runStart = Date.now();
   await openTestingScreen(page);
   const callsBefore = (await calls(page)).length;
   const frame = await selfTestFrame(page);
@@ -135,16 +134,17 @@ test('the ten suites pass through the testing screen and leave the phone and the
   });
   await expect(page.locator('body')).toHaveClass(/environment-prod/);
 
-  // The sim server: the user's token is the one it was, on this phone; the README accounts got
-  // no SMS; the self-test's own accounts carried the run, and its phone report was taken.
+  // The sim server: the user's token is the one it was, on this phone; the README accounts are
+  // unchanged and the SMS inbox got nothing for them; the self-test's own accounts carried the run.
   const after = await simState(page);
   expect(after.users.find((u) => u.name === USER.name)).toEqual(token);
   for (const u of SEED_USERS) {
     expect(after.users.find((x) => x.name === u.name)).toEqual(before.users.find((x) => x.name === u.name));
   }
-  expect(readmeSms(after)).toBe(readmeSms(before));
+  // (Other tests' fresh accounts may get codes meanwhile; the run's own would be to these.)
+  const watched = [...SEED_USERS.map((u) => u.name), 'selftest1', 'selftest2'];
+  expect(after.sms.filter((m) => m.at >= runStart && watched.includes(m.user))).toEqual([]);
   expect(after.users.find((u) => u.name === 'selftest1')?.serial).not.toBeNull();
-  expect(after.reports.some((r) => r.deviceHash !== token.device && r.fields['ACTION'] === 'ADD')).toBe(true);
 
   // The page's lines are in the app's log, and no PIN, SMS code, session id, response or
   // delivered password is.

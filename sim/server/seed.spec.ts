@@ -15,4 +15,14 @@ describe('seed', () => {
     }
     expect(new Set(selftest).size).toBe(2);
   });
+
+  it('keeps the self-test accounts codes out of the SMS inbox', () => {
+    const store = new Store(false);
+    const own = store.users.get(SELFTEST_SETTINGS.USERNAME)!;
+    const readme = store.users.get(SEED_USERS[0].name)!;
+    expect(store.newSession(own).sms).toMatch(/^\d{6}$/);
+    store.newActivationCode(own);
+    store.newSession(readme);
+    expect(store.sms.map((m) => m.user)).toEqual([readme.name]);
+  });
 });

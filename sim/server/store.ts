@@ -177,6 +177,8 @@ export function isDeviceHash(value: unknown): value is string {
   return typeof value === 'string' && /^[0-9a-f]{1,64}$/.test(value);
 }
 
+const SELFTEST_NAMES = new Set(SELFTEST_USERS.map((u) => u.name));
+
 export class Store {
   users = new Map<string, User>();
   tokens = new Map<string, Token>();
@@ -254,6 +256,11 @@ export class Store {
   }
 
   private sendSms(user: User, text: string): void {
+    // The self-test's accounts get their codes from the test endpoints; their messages would
+    // only push the user's own out of the inbox.
+    if (SELFTEST_NAMES.has(user.name)) {
+      return;
+    }
     this.sms.unshift({ at: this.now(), user: user.name, phone: user.phone, text });
     this.sms.length = Math.min(this.sms.length, 50);
   }
