@@ -105,6 +105,13 @@ test.describe('secrets and hostile input', () => {
     await shown(page, 'ion-input.vantro-pin input').fill(PIN);
     await shown(page, 'ion-button.vantro-login').click();
     await expect(shown(page, '.vantro-succeed')).toHaveText('Authentication succeeded');
+    // The challenge is public and grouped ("1234 5678"); a group may equal the PIN by chance.
+    const challenge = (
+      JSON.parse(Buffer.from(String(offer['url']).split('/').pop()!, 'base64url').toString('utf8')) as {
+        challenge: string;
+      }
+    ).challenge;
+    expect(challenge).toMatch(/^\d{4} \d{4}$/);
     const prefix = `orvilo://tessaro/${String(offer['id'])}/`;
     await expect.poll(() => shell(page, (s) => s.opened.length)).toBe(2);
     const handed = (await shell(page, (s) => s.opened))[1].url;
@@ -159,7 +166,9 @@ test.describe('secrets and hostile input', () => {
       'wrapped key': keys[0],
       'key salt': keys[1],
     };
-    for (const [where, text] of Object.entries(logs)) {
+    const publicTexts = [challenge, challenge.replace(' ', '')];
+    for (const [where, logged] of Object.entries(logs)) {
+      const text = publicTexts.reduce((t, p) => t.split(p).join('<challenge>'), logged);
       for (const [name, secret] of Object.entries(secrets)) {
         expect(secret.length, name).toBeGreaterThanOrEqual(4);
         const escaped = secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
