@@ -1,6 +1,43 @@
 // The catalogue as the page loads it: one classic script with a section per language, each holding its
 // table as JSON text. Parsing JSON costs the page far less than running the language modules' code.
-import { LANGUAGE_CODES, type Catalogue } from './table';
+// Tables with the same keys in the same order (the translations) hold only their texts, beside one list
+// of those keys, so that the keys are not sent once per language.
+import { LANGUAGE_CODES, type Catalogue, type LanguageTable } from './table';
+
+/** A table's keys in order: a text's key, or a group's name with the group's keys. */
+type Shape = Array<string | [string, Shape]>;
+
+function shapeOf(node: { [key: string]: unknown }): Shape {
+  return Object.keys(node).map((key) => {
+    const value = node[key];
+    return typeof value === 'string' ? key : [key, shapeOf(value as { [key: string]: unknown })];
+  });
+}
+
+function textsOf(node: { [key: string]: unknown }, out: string[] = []): string[] {
+  for (const value of Object.values(node)) {
+    if (typeof value === 'string') {
+      out.push(value);
+    } else {
+      textsOf(value as { [key: string]: unknown }, out);
+    }
+  }
+  return out;
+}
+
+// Rebuilds a table from the shared keys and its texts, in the keys' order (script text, run by the page).
+const FILL =
+  'function fill(shape, texts) {\n' +
+  '    var i = 0;\n' +
+  '    return (function build(keys) {\n' +
+  '      var o = {};\n' +
+  '      for (var n = 0; n < keys.length; n++) {\n' +
+  "        if (typeof keys[n] === 'string') o[keys[n]] = texts[i++];\n" +
+  '        else o[keys[n][0]] = build(keys[n][1]);\n' +
+  '      }\n' +
+  '      return o;\n' +
+  '    })(shape);\n' +
+  '  }\n';
 
 /**
  * The script text: in the catalogue's order of languages, each section creates the page-global
@@ -8,11 +45,27 @@ import { LANGUAGE_CODES, type Catalogue } from './table';
  */
 export function catalogueScript(tables: Catalogue): string {
   // A single-quoted literal: the JSON text's many double quotes need no escape there.
-  const literal = (json: string) => `'${json.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
-  const sections = LANGUAGE_CODES.filter((code) => tables[code] !== undefined).map(
+  const literal = (value: unknown) =>
+    `'${JSON.stringify(value).replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
+  const codes = LANGUAGE_CODES.filter((code) => tables[code] !== undefined);
+  // The keys of the first translation; every table with exactly these keys holds only its texts.
+  const first = codes.find((code) => code !== 'en');
+  const shared = first === undefined ? undefined : JSON.stringify(shapeOf(tables[first]));
+  const compact = (table: LanguageTable) => shared !== undefined && JSON.stringify(shapeOf(table)) === shared;
+  const sections = codes.map(
     (code) =>
       `(function (w) {\n  var t = w.translations || (w.translations = {});\n` +
-      `  t.${code} = JSON.parse(${literal(JSON.stringify(tables[code]))});\n})(window);\n`,
+      (compact(tables[code])
+        ? `  t.${code} = fill(shape, JSON.parse(${literal(textsOf(tables[code]))}));\n`
+        : `  t.${code} = JSON.parse(${literal(tables[code])});\n`) +
+      `})(window);\n`,
   );
-  return '// Text catalogue, generated from src/texts by scripts/build-catalogue.ts.\n' + sections.join('');
+  const head =
+    shared === undefined || !codes.some((code) => compact(tables[code]))
+      ? ''
+      : `var shape = JSON.parse(${literal(JSON.parse(shared))});\n` + FILL.replace(/^ {2}/gm, '');
+  return (
+    '// Text catalogue, generated from src/texts by scripts/build-catalogue.ts.\n' +
+    (head ? `(function (window) {\n${head}${sections.join('')}})(window);\n` : sections.join(''))
+  );
 }
