@@ -6,7 +6,8 @@ import {
   type ApplicationConfig,
 } from '@angular/core';
 import { provideRouter, withPreloading } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicRouteStrategy } from '@ionic/angular/common';
+import { provideIonicAngular } from './ionic';
 import { RouteReuseStrategy } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { SCREENS } from '../screens';

@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/standalone';
 import { Subject } from 'rxjs';
 import { recordingLogger } from '../testing/fakes';
-import { Busy, NO_ANSWER } from './busy';
+import { Busy, LoadingController, NO_ANSWER } from './busy';
 import { Logger } from './logger';
 import { Nav } from './nav';
 import type { RouteName } from './routes';

@@ -2,7 +2,9 @@
 // wait behind it is bounded, and the overlay goes with the screen that put it up, so neither a step
 // that never answers nor a link that opens another screen leaves it up.
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/standalone';
+import { OverlayBaseController } from '@ionic/angular/common';
+import { loadingController, type LoadingOptions } from '@ionic/core/components';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { Logger } from './logger';
 import { Nav } from './nav';
 import type { RouteName } from './routes';
@@ -16,6 +18,18 @@ export const BUSY_WAIT_LIMIT = 120000;
 
 /** The failure of a wait that had no outcome within the limit. */
 export const NO_ANSWER: Readonly<{ ERROR_CODE: 'TIMEOUT' }> = Object.freeze({ ERROR_CODE: 'TIMEOUT' });
+
+/**
+ * The overlays' controller; the overlay's element is defined here rather than by the framework's wrappers,
+ * so that its code loads with the screens that put the overlay up.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoadingController extends OverlayBaseController<LoadingOptions, HTMLIonLoadingElement> {
+  constructor() {
+    super(loadingController);
+    defineLoading();
+  }
+}
 
 @Injectable({ providedIn: 'root' })
 export class Busy {

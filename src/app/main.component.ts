@@ -1,5 +1,6 @@
 // The root component: the page frame (navigation bar, views, tab bar) on top of the root controller.
 import { Component, DoCheck, ViewChild, inject, type AfterViewInit } from '@angular/core';
+import { Platform } from '@ionic/angular/common';
 import {
   IonApp,
   IonButton,
@@ -12,8 +13,7 @@ import {
   IonTabButton,
   IonTitle,
   IonToolbar,
-  Platform,
-} from '@ionic/angular/standalone';
+} from './ionic';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, call, home, settings } from 'ionicons/icons';

@@ -2,7 +2,7 @@
 // "route change completed" event that the routing rules run on.
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { Observable, Subject, filter } from 'rxjs';
 import { isRouteName, routeForUrl, urlFor, type RouteName } from './routes';
 

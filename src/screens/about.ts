@@ -1,7 +1,8 @@
 // The About screen: version line (five taps toggle debug mode), description, device identifier, log
 // upload, and in debug mode the device facts.
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonSpinner } from '@ionic/angular/standalone';
+import { IonButton, IonContent } from '../app/ionic';
+import { IonSpinner } from './ionic';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppState } from '../app/app-state';
 import { ExternalLinksDirective, OpenExternalUrlPipe } from './external-link';

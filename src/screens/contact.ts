@@ -1,6 +1,6 @@
 // The contact screen: the customer-service sheet, its links opened in the system browser.
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../app/ionic';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ExternalLinksDirective, OpenExternalUrlPipe } from './external-link';
 

@@ -2,7 +2,8 @@
 // starts at once on key storage method 2), shows the delivered password for 300000 ms, then goes home.
 import { Component, Injectable, ViewChild, inject, type OnDestroy } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput, IonItem, IonList, IonSpinner } from '@ionic/angular/standalone';
+import { IonButton, IonContent } from '../app/ionic';
+import { IonInput, IonItem, IonList, IonSpinner } from './ionic';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppState } from '../app/app-state';
 import { Busy } from '../app/busy';

@@ -1,7 +1,7 @@
 // The debug-mode screen: five taps on its title toggle developer mode; reset, recovery and logs, and in
 // developer mode the environment switch, the self-test page, the keychain check and the manual upgrade.
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { IonButton, IonContent } from '../app/ionic';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppState } from '../app/app-state';
 import { Nav } from '../app/nav';

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormsModule, NgModel } from '@angular/forms';
 import { By } from '@angular/platform-browser';
-import { IonInput } from '@ionic/angular/standalone';
+import { IonInput } from './ionic';
 import {
   QvAlphanumeric,
   QvConsec,

@@ -2,7 +2,8 @@
 // the PIN guidelines that open below a form.
 import { Component, inject, input, model } from '@angular/core';
 import { ControlContainer, FormsModule } from '@angular/forms';
-import { IonButton, IonIcon, IonInput, IonItem } from '@ionic/angular/standalone';
+import { IonButton, IonIcon } from '../app/ionic';
+import { IonInput, IonItem } from './ionic';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, helpCircleOutline, remove } from 'ionicons/icons';

@@ -2,7 +2,8 @@
 // challenge into the response, shown for 60000 ms; then the fields are cleared.
 import { Component, inject, type OnDestroy } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular/standalone';
+import { IonButton, IonContent } from '../app/ionic';
+import { IonInput, IonItem, IonList } from './ionic';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppState } from '../app/app-state';
 import { Logger, type AppLogger } from '../app/logger';

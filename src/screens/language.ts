@@ -1,7 +1,7 @@
 // The language screen: one button per language, the one in use highlighted; a change is announced
 // app-wide with "setLanguageStrings".
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { IonButton, IonContent } from '../app/ionic';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppState } from '../app/app-state';
 import { EventBus } from '../app/events';

@@ -1,7 +1,8 @@
 // The lost-data question: recover the enrolment the server knows of, or decline; without an offer, or
 // on an enrolled phone, the screen gives way to settings.
 import { Component, inject } from '@angular/core';
-import { IonButton, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
+import { IonButton, IonContent } from '../app/ionic';
+import { IonCol, IonGrid, IonRow } from './ionic';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppState } from '../app/app-state';
 import { Logger } from '../app/logger';

@@ -4,7 +4,7 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../app/ionic';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppState } from '../app/app-state';
 import { TESSARO_CONFIG } from '../app/config';

@@ -1,7 +1,7 @@
 // The reset screen: erases the enrolment on the phone (the legacy files and keychain item, or the native
 // enrolment) and reports it done; its way back leads home.
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { IonButton, IonContent } from '../app/ionic';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppState } from '../app/app-state';
 import { TESSARO_CONFIG } from '../app/config';

@@ -1,7 +1,7 @@
 // The settings screen: add user and PIN change while enrolled on current key storage, about, language,
 // and the way to debug mode while it is on.
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { IonButton, IonContent } from '../app/ionic';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppState } from '../app/app-state';
 import { Nav } from '../app/nav';

@@ -1,6 +1,6 @@
 // The native submission of the enrolment-type screens: the busy overlay, the bridge call and its outcome.
 import { inject } from '@angular/core';
-import type { IonContent } from '@ionic/angular/standalone';
+import type { IonContent } from '../app/ionic';
 import { Busy } from '../app/busy';
 import { Logger } from '../app/logger';
 import { Toast } from '../app/toast';

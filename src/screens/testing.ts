@@ -9,7 +9,7 @@ import {
   viewChild,
   type WritableSignal,
 } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../app/ionic';
 import { Logger } from '../app/logger';
 
 /** The self-test page, a page file beside the app page. */

@@ -3,7 +3,8 @@
 // it to the seamless server; manual entry of a response when the request cannot be confirmed here.
 import { Component, Injectable, InjectionToken, inject, type OnDestroy } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput, IonItem, IonList, IonSpinner } from '@ionic/angular/standalone';
+import { IonButton, IonContent } from '../app/ionic';
+import { IonInput, IonItem, IonList, IonSpinner } from './ionic';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppState } from '../app/app-state';
 import { Busy } from '../app/busy';

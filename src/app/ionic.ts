@@ -1,0 +1,271 @@
+// The framework's components and providers that the page frame and the home screen use, as small local
+// wrappers. The framework's own wrappers all live in one module that imports every element it has, so
+// whatever element any screen uses would load with the initial code; with these, an element's code
+// loads with the first code that uses it (the screens' own wrappers are in src/screens/ionic.ts).
+/* eslint-disable @angular-eslint/no-inputs-metadata-property, @angular-eslint/component-selector */
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  HostAttributeToken,
+  NgZone,
+  ViewChild,
+  ViewContainerRef,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+  type EnvironmentProviders,
+} from '@angular/core';
+import { Location } from '@angular/common';
+import { ActivatedRoute, Router } from '@angular/router';
+import {
+  AngularDelegate,
+  ConfigToken,
+  IonRouterOutlet as RouterOutletBase,
+  ProxyCmp,
+  provideComponentInputBinding,
+} from '@ionic/angular/common';
+import { initialize, type IonicConfig } from '@ionic/core/components';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineRouterOutlet } from '@ionic/core/components/ion-router-outlet.js';
+import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
+import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { fromEvent, type Observable } from 'rxjs';
+
+/** The framework's providers: its configuration, set up before the app's own initialisers run. */
+export function provideIonicAngular(config: IonicConfig = {}): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideAppInitializer(() => {
+      // Elements are defined as they are used, not hidden until hydrated.
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+    provideComponentInputBinding(),
+    AngularDelegate,
+  ]);
+}
+
+/** An element's wrapper: the element's inputs and methods forwarded to it, outside change detection. */
+export abstract class Wrapper {
+  protected readonly z = inject(NgZone);
+  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
+
+  constructor() {
+    inject(ChangeDetectorRef).detach();
+  }
+}
+
+@ProxyCmp({ defineCustomElementFn: defineApp, methods: ['setFocus'] })
+@Component({
+  selector: 'ion-app',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+})
+export class IonApp extends Wrapper {}
+
+const HEADER_INPUTS = ['collapse', 'mode', 'translucent'];
+
+@ProxyCmp({ defineCustomElementFn: defineHeader, inputs: HEADER_INPUTS })
+@Component({
+  selector: 'ion-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+  inputs: HEADER_INPUTS,
+})
+export class IonHeader extends Wrapper {}
+
+@ProxyCmp({ defineCustomElementFn: defineToolbar, inputs: ['color', 'mode'] })
+@Component({
+  selector: 'ion-toolbar',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+  inputs: ['color', 'mode'],
+})
+export class IonToolbar extends Wrapper {}
+
+@ProxyCmp({ defineCustomElementFn: defineButtons, inputs: ['collapse'] })
+@Component({
+  selector: 'ion-buttons',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+  inputs: ['collapse'],
+})
+export class IonButtons extends Wrapper {}
+
+const BUTTON_INPUTS = [
+  'buttonType',
+  'color',
+  'disabled',
+  'download',
+  'expand',
+  'fill',
+  'form',
+  'href',
+  'mode',
+  'rel',
+  'routerAnimation',
+  'routerDirection',
+  'shape',
+  'size',
+  'strong',
+  'target',
+  'type',
+];
+
+@ProxyCmp({ defineCustomElementFn: defineButton, inputs: BUTTON_INPUTS })
+@Component({
+  selector: 'ion-button',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+  inputs: BUTTON_INPUTS,
+})
+export class IonButton extends Wrapper {
+  readonly ionFocus: Observable<Event> = fromEvent(this.el, 'ionFocus');
+  readonly ionBlur: Observable<Event> = fromEvent(this.el, 'ionBlur');
+}
+
+@ProxyCmp({ defineCustomElementFn: defineTitle, inputs: ['color', 'size'] })
+@Component({
+  selector: 'ion-title',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+  inputs: ['color', 'size'],
+})
+export class IonTitle extends Wrapper {}
+
+const TAB_BAR_INPUTS = ['color', 'mode', 'selectedTab', 'translucent'];
+
+@ProxyCmp({ defineCustomElementFn: defineTabBar, inputs: TAB_BAR_INPUTS })
+@Component({
+  selector: 'ion-tab-bar',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+  inputs: TAB_BAR_INPUTS,
+})
+export class IonTabBar extends Wrapper {}
+
+const TAB_BUTTON_INPUTS = [
+  'disabled',
+  'download',
+  'href',
+  'layout',
+  'mode',
+  'rel',
+  'selected',
+  'tab',
+  'target',
+];
+
+@ProxyCmp({ defineCustomElementFn: defineTabButton, inputs: TAB_BUTTON_INPUTS })
+@Component({
+  selector: 'ion-tab-button',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+  inputs: TAB_BUTTON_INPUTS,
+})
+export class IonTabButton extends Wrapper {}
+
+@ProxyCmp({ defineCustomElementFn: defineLabel, inputs: ['color', 'mode', 'position'] })
+@Component({
+  selector: 'ion-label',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+  inputs: ['color', 'mode', 'position'],
+})
+export class IonLabel extends Wrapper {}
+
+const ICON_INPUTS = [
+  'color',
+  'flipRtl',
+  'icon',
+  'ios',
+  'lazy',
+  'md',
+  'mode',
+  'name',
+  'sanitize',
+  'size',
+  'src',
+];
+
+@ProxyCmp({ defineCustomElementFn: defineIcon, inputs: ICON_INPUTS })
+@Component({
+  selector: 'ion-icon',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+  inputs: ICON_INPUTS,
+})
+export class IonIcon extends Wrapper {}
+
+const CONTENT_INPUTS = [
+  'color',
+  'fixedSlotPlacement',
+  'forceOverscroll',
+  'fullscreen',
+  'scrollEvents',
+  'scrollX',
+  'scrollY',
+];
+
+@ProxyCmp({
+  defineCustomElementFn: defineContent,
+  inputs: CONTENT_INPUTS,
+  methods: ['getScrollElement', 'scrollToTop', 'scrollToBottom', 'scrollByPoint', 'scrollToPoint'],
+})
+@Component({
+  selector: 'ion-content',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+  inputs: CONTENT_INPUTS,
+})
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class IonContent extends Wrapper {
+  readonly ionScrollStart: Observable<Event> = fromEvent(this.el, 'ionScrollStart');
+  readonly ionScroll: Observable<Event> = fromEvent(this.el, 'ionScroll');
+  readonly ionScrollEnd: Observable<Event> = fromEvent(this.el, 'ionScrollEnd');
+}
+
+/** The content's methods, which the proxy adds to its prototype. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface IonContent {
+  getScrollElement(): Promise<HTMLElement>;
+  scrollToTop(duration?: number): Promise<void>;
+  scrollToBottom(duration?: number): Promise<void>;
+  scrollByPoint(x: number, y: number, duration: number): Promise<void>;
+  scrollToPoint(x: number | undefined | null, y: number | undefined | null, duration?: number): Promise<void>;
+}
+
+/** The stacked router outlet, its views inside the element. */
+@ProxyCmp({ defineCustomElementFn: defineRouterOutlet })
+@Component({
+  selector: 'ion-router-outlet',
+  template: '<ng-container #outletContent><ng-content></ng-content></ng-container>',
+})
+export class IonRouterOutlet extends RouterOutletBase {
+  // Resolved before change detection, so that the first view goes inside the element.
+  @ViewChild('outletContent', { read: ViewContainerRef, static: true }) outletContent!: ViewContainerRef;
+
+  constructor() {
+    super(
+      inject(new HostAttributeToken('name'), { optional: true }) as string,
+      inject(new HostAttributeToken('tabs'), { optional: true }) as string,
+      inject(Location),
+      inject(ElementRef),
+      inject(Router),
+      inject(NgZone),
+      inject(ActivatedRoute),
+      inject(IonRouterOutlet, { skipSelf: true, optional: true }) ?? undefined,
+    );
+  }
+}
