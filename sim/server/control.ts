@@ -113,6 +113,7 @@ function state(sim: Sim): Record<string, unknown> {
     })),
     reports: reportRows(store.reports),
     uploads: store.uploads,
+    logFiles: store.logFiles,
   };
 }
 

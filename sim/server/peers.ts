@@ -10,6 +10,7 @@ import { installSeamless } from './seamless';
 import { installShellApi } from './shell-api';
 import { installMgmt } from './mgmt';
 import { installLegacy } from './legacy';
+import { installLogUpload } from './log-upload';
 
 export function installPeers(sim: Sim): void {
   installMgmt(sim);
@@ -21,5 +22,6 @@ export function installPeers(sim: Sim): void {
   installSeamless(sim);
   installShellApi(sim);
   installLegacy(sim);
+  installLogUpload(sim);
   installAppHost(sim);
 }

@@ -179,6 +179,15 @@ export function isDeviceHash(value: unknown): value is string {
 
 const SELFTEST_NAMES = new Set(SELFTEST_USERS.map((u) => u.name));
 
+/** A log file as the log-upload endpoint received it. */
+export interface LogFile {
+  at: number;
+  fileName: string;
+  deviceId: string;
+  bytes: number;
+  text: string;
+}
+
 export class Store {
   users = new Map<string, User>();
   tokens = new Map<string, Token>();
@@ -192,6 +201,8 @@ export class Store {
   sms: SmsMessage[] = [];
   reports: PhoneReport[] = [];
   uploads: Array<{ at: number; deviceHash: string; bytes: number }> = [];
+  /** Log files received by the log-upload endpoint, newest first. */
+  logFiles: LogFile[] = [];
   journal: JournalEntry[] = [];
   faults = new Map<string, Fault>();
   now: () => number = Date.now;
@@ -215,6 +226,7 @@ export class Store {
     this.sms = [];
     this.reports = [];
     this.uploads = [];
+    this.logFiles = [];
     this.journal = [];
     this.faults.clear();
     for (const u of SEED_USERS) {
@@ -667,6 +679,11 @@ export class Store {
   addUpload(deviceHash: string, bytes: number): void {
     this.uploads.unshift({ at: this.now(), deviceHash, bytes });
     this.uploads.length = Math.min(this.uploads.length, 20);
+  }
+
+  addLogFile(file: Omit<LogFile, 'at'>): void {
+    this.logFiles.unshift({ at: this.now(), ...file });
+    this.logFiles.length = Math.min(this.logFiles.length, 20);
   }
 
   /** A login request that waits `ttl` ms (the server's setting when not given) for the answer. */

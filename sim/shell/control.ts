@@ -2,6 +2,7 @@
 // page can set before the shell loads (`window.__shellInit`).
 import type { NativeCallRecord, ScriptOptions, ScriptedOutcome } from './exec';
 import type { PhoneFiles } from './files';
+import type { TransferRecord } from './file-transfer';
 import type { ExitRecord, OpenedUrlRecord, ToastRecord, UiState } from './plugins';
 import type { ShellPlatform, ShellPresets } from './presets';
 import type { WriteFault } from './store';
@@ -11,6 +12,7 @@ export type { NativeCallRecord, ScriptOptions, ScriptedOutcome } from './exec';
 export type { ExitRecord, OpenedUrlRecord, ToastRecord, UiState } from './plugins';
 export type { DevicePresets, ShellPlatform, ShellPresets, StatePresets } from './presets';
 export type { WriteFault } from './store';
+export type { TransferRecord } from './file-transfer';
 
 export interface ScriptEntry {
   action: string;
@@ -69,6 +71,8 @@ export interface ShellControl {
   readonly toasts: ToastRecord[];
   readonly opened: OpenedUrlRecord[];
   readonly exits: ExitRecord[];
+  /** Uploads of the file transfer, with the options the app gave. */
+  readonly transfers: TransferRecord[];
   clearRecords(): void;
   /** The data directory, as the app's file access sees it. */
   readonly files: PhoneFiles;

@@ -69,4 +69,18 @@ describe('phone files', () => {
       undefined,
     ]);
   });
+
+  it('looks a file up with its address and its size in bytes', async () => {
+    const files = createFileAccess(memoryStore());
+    await expect(files.lookup('messages.log')).rejects.toEqual({
+      code: 1,
+      message: 'NOT_FOUND_ERR: messages.log',
+    });
+    await files.write('messages.log', 'ü\n');
+    await expect(files.lookup('messages.log')).resolves.toEqual({
+      name: 'messages.log',
+      url: files.dataDirectory + 'messages.log',
+      size: 3,
+    });
+  });
 });

@@ -1,29 +1,17 @@
 // File access in the phone's data directory, kept in the shell's storage namespace
 // ("file:" + name). Failures carry the file-error codes; 1 is a missing file.
-import type { FileFailure, ShellFileAccess } from '../../src/plugins/page-objects';
+import {
+  FILE_ERROR,
+  fileErrorName,
+  type FileFailure,
+  type ShellFileAccess,
+  type ShellFileEntry,
+} from '../../src/plugins/page-objects';
 import type { KeyValueStore } from './store';
 
-export const FILE_ERROR = {
-  NOT_FOUND_ERR: 1,
-  SECURITY_ERR: 2,
-  ABORT_ERR: 3,
-  NOT_READABLE_ERR: 4,
-  ENCODING_ERR: 5,
-  NO_MODIFICATION_ALLOWED_ERR: 6,
-  INVALID_STATE_ERR: 7,
-  SYNTAX_ERR: 8,
-  INVALID_MODIFICATION_ERR: 9,
-  QUOTA_EXCEEDED_ERR: 10,
-  TYPE_MISMATCH_ERR: 11,
-  PATH_EXISTS_ERR: 12,
-} as const;
+export { FILE_ERROR, fileErrorName };
 
 export type FileErrorCode = (typeof FILE_ERROR)[keyof typeof FILE_ERROR];
-
-/** The name of a file-error code, as the shell's file layer spells it. */
-export function fileErrorName(code: number): string | undefined {
-  return Object.entries(FILE_ERROR).find(([, c]) => c === code)?.[0];
-}
 
 export function fileFailure(code: FileErrorCode, name: string): FileFailure {
   return { code, message: `${fileErrorName(code)}: ${name}` };
@@ -56,6 +44,7 @@ export function holdFiles(store: KeyValueStore, work: Promise<unknown>): void {
 export interface PhoneFiles extends ShellFileAccess {
   /** Names of the files in the data directory (for tests and the control page). */
   names(): string[];
+  lookup(name: string): Promise<ShellFileEntry>;
 }
 
 export function createFileAccess(store: KeyValueStore): PhoneFiles {
@@ -108,6 +97,12 @@ export function createFileAccess(store: KeyValueStore): PhoneFiles {
         existing(n);
         store.remove(KEY + n);
       }),
+    lookup: (name) =>
+      op(name, (n) => ({
+        name: n,
+        url: DATA_DIRECTORY + n,
+        size: new TextEncoder().encode(existing(n)).length,
+      })),
     names: () =>
       store
         .keys()

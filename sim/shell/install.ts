@@ -7,6 +7,7 @@ import { createLifecycle } from './background';
 import { installDeviceReady, openLink } from './events';
 import { createChannel } from './exec';
 import { createFileAccess } from './files';
+import { createFileTransfer, type TransferRecord } from './file-transfer';
 import {
   createGlobalization,
   createKeyboard,
@@ -73,6 +74,7 @@ export function installShell(w: Page): ShellControl {
   const records: ShellRecords = { toasts: [], opened: [], exits: [] };
   const ui = freshUi();
   const files = createFileAccess(store);
+  const transfers: TransferRecord[] = [];
   const activation = createActivation({ state, files, api: simApi() });
   const channel = createChannel({ Activation: activation.service, ...createDeviceServices(state) });
   for (const s of init.scripts ?? []) {
@@ -105,6 +107,7 @@ export function installShell(w: Page): ShellControl {
   define(w, 'cordova', cordova);
   define(w, 'device', device);
   define(w, 'plugins', { toast: createToast(deps), sim: createSim(state), pushNotification: push });
+  define(w, 'FileTransfer', createFileTransfer({ files, records: transfers }));
   define(w, 'Keychain', createKeychain(state));
   define(w, 'Keyboard', createKeyboard(ui));
   define(w, 'StatusBar', createStatusBar(ui));
@@ -191,8 +194,15 @@ export function installShell(w: Page): ShellControl {
     toasts: records.toasts,
     opened: records.opened,
     exits: records.exits,
+    transfers,
     clearRecords() {
-      for (const list of [channel.calls, records.toasts, records.opened, records.exits] as unknown[][]) {
+      for (const list of [
+        channel.calls,
+        records.toasts,
+        records.opened,
+        records.exits,
+        transfers,
+      ] as unknown[][]) {
         list.length = 0;
       }
     },

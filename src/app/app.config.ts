@@ -13,6 +13,8 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { SCREENS } from '../screens';
 import { registerCatalogue } from './catalogue';
 import { PreloadAfterStartup } from './preloading';
+import { DEPLOYMENT } from './deployment';
+import { LOG_UPLOAD_SETTINGS, LoggerFile } from '../plugins/logger-file';
 import { buildRoutes } from './routes';
 
 export const appConfig: ApplicationConfig = {
@@ -23,5 +25,15 @@ export const appConfig: ApplicationConfig = {
     provideRouter(buildRoutes(SCREENS), withPreloading(PreloadAfterStartup)),
     provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
     provideAppInitializer(() => registerCatalogue(inject(TranslateService))),
+    {
+      provide: LOG_UPLOAD_SETTINGS,
+      useValue: { host: DEPLOYMENT.LOG_UPLOAD_HOST, key: DEPLOYMENT.LOG_UPLOAD_KEY },
+    },
+    // The log file's upload has no caller in the app: on the emulated phone tests reach it here.
+    provideAppInitializer(() => {
+      if (DEPLOYMENT.emulated) {
+        (window as { __loggerFile?: LoggerFile }).__loggerFile = inject(LoggerFile);
+      }
+    }),
   ],
 };

@@ -21,8 +21,29 @@ export interface FileFailure {
   message?: string;
 }
 
+/** Failure codes of the shell's file access. */
+export const FILE_ERROR = {
+  NOT_FOUND_ERR: 1,
+  SECURITY_ERR: 2,
+  ABORT_ERR: 3,
+  NOT_READABLE_ERR: 4,
+  ENCODING_ERR: 5,
+  NO_MODIFICATION_ALLOWED_ERR: 6,
+  INVALID_STATE_ERR: 7,
+  SYNTAX_ERR: 8,
+  INVALID_MODIFICATION_ERR: 9,
+  QUOTA_EXCEEDED_ERR: 10,
+  TYPE_MISMATCH_ERR: 11,
+  PATH_EXISTS_ERR: 12,
+} as const;
+
 /** The missing-file code of the shell's file access. */
-export const FILE_NOT_FOUND = 1;
+export const FILE_NOT_FOUND = FILE_ERROR.NOT_FOUND_ERR;
+
+/** The name of a file-error code, as the shell's file layer spells it. */
+export function fileErrorName(code: number): string | undefined {
+  return Object.entries(FILE_ERROR).find(([, c]) => c === code)?.[0];
+}
 
 /**
  * File access in the app's data directory. Names are plain file names ("settings.txt"); every
@@ -40,6 +61,63 @@ export interface ShellFileAccess {
   append(name: string, text: string): Promise<void>;
   /** Removes the file; code 1 when it is missing. */
   remove(name: string): Promise<void>;
+  /** Looks the file up: its address and size in bytes; code 1 when it is missing. */
+  lookup?(name: string): Promise<ShellFileEntry>;
+}
+
+export interface ShellFileEntry {
+  name: string;
+  /** The file's address, as the file transfer takes it. */
+  url: string;
+  size: number;
+}
+
+/** What an upload of the shell's file transfer sends besides the file. */
+export interface FileUploadOptions {
+  /** The form field that holds the file. */
+  fileKey: string;
+  fileName: string;
+  mimeType: string;
+  /** Further form fields. */
+  params: Record<string, string>;
+  headers: Record<string, string>;
+  httpMethod: 'POST';
+}
+
+export interface FileUploadResult {
+  bytesSent: number;
+  responseCode: number;
+  response: string;
+}
+
+/** Failure codes of the shell's file transfer. */
+export const TRANSFER_ERROR = {
+  FILE_NOT_FOUND_ERR: 1,
+  INVALID_URL_ERR: 2,
+  CONNECTION_ERR: 3,
+  ABORT_ERR: 4,
+} as const;
+
+export interface FileTransferFailure {
+  code: number;
+  source: string;
+  target: string;
+  /** The server's status, when it answered. */
+  http_status: number | null;
+  body?: string;
+  exception?: string;
+}
+
+/** One transfer of the shell's file transfer; `trustAllHosts` false keeps the certificate check. */
+export interface ShellFileTransfer {
+  upload(
+    fileUrl: string,
+    server: string,
+    success: NativeSuccess<FileUploadResult>,
+    failure: NativeFailure,
+    options: FileUploadOptions,
+    trustAllHosts?: boolean,
+  ): void;
 }
 
 export interface DeviceRecord {
@@ -185,6 +263,7 @@ export interface ShellPage {
     app?: { exitApp?(): void };
   };
   localStorage?: StorageLike;
+  FileTransfer?: new () => ShellFileTransfer;
   open?(url: string, target?: string, features?: string): unknown;
 }
 
@@ -205,6 +284,11 @@ export function isBrowserPage(page: ShellPage): boolean {
 export function pageFiles(page: ShellPage): ShellFileAccess | undefined {
   const files = page.cordova?.file;
   return files && typeof files.append === 'function' ? files : undefined;
+}
+
+/** A new transfer of the shell's file transfer, when the page has one. */
+export function pageFileTransfer(page: ShellPage): ShellFileTransfer | undefined {
+  return typeof page.FileTransfer === 'function' ? new page.FileTransfer() : undefined;
 }
 
 /** The page's local storage; reading it can throw where storage is blocked. */
