@@ -1,4 +1,4 @@
-import { FILE_ERROR, createFileAccess, fileErrorName } from './files';
+import { CHUNK_LENGTH, FILE_ERROR, createFileAccess, fileErrorName } from './files';
 import { memoryStore, type KeyValueStore } from './store';
 
 describe('phone files', () => {
@@ -47,6 +47,49 @@ describe('phone files', () => {
     });
     await expect(createFileAccess(full).write('a.txt', 'x')).rejects.toMatchObject({
       code: FILE_ERROR.QUOTA_EXCEEDED_ERR,
+    });
+  });
+
+  it('keeps a growing file in chunks: appends write the last chunk only, reads give the whole text', async () => {
+    const store = memoryStore();
+    const written: string[] = [];
+    const files = createFileAccess({ ...store, set: (k, v) => (written.push(k), store.set(k, v)) });
+    // An old one-item file larger than a chunk: appends go after it and leave it alone.
+    store.set('file:messages.log', 'o'.repeat(CHUNK_LENGTH + 5));
+    let expected = store.get('file:messages.log')!;
+    for (const piece of ['a'.repeat(CHUNK_LENGTH - 1), 'b', 'c', 'd'.repeat(CHUNK_LENGTH)]) {
+      await files.append('messages.log', piece);
+      expected += piece;
+    }
+    expect(written).toEqual([
+      'file:messages.log#1',
+      'file:messages.log#1',
+      'file:messages.log#2',
+      'file:messages.log#3',
+    ]);
+    expect(await files.read('messages.log')).toBe(expected);
+    expect(files.names()).toEqual(['messages.log']);
+    await files.write('messages.log', 'new');
+    expect(await files.read('messages.log')).toBe('new');
+    expect(store.keys()).toEqual(['file:messages.log']);
+    await files.append('messages.log', 'x'.repeat(CHUNK_LENGTH));
+    await files.remove('messages.log');
+    expect(store.keys()).toEqual([]);
+  });
+
+  it('fails an operation whose writes are not kept, and the file reads as before', async () => {
+    const store = memoryStore();
+    let keep = true;
+    const files = createFileAccess({
+      ...store,
+      // A store that keeps its items elsewhere too and puts them back when that fails.
+      flush: () => (keep ? Promise.resolve() : Promise.reject(new Error('QuotaExceededError'))),
+    });
+    await files.write('messages.log', 'a\n');
+    keep = false;
+    await expect(files.append('messages.log', 'b\n')).rejects.toEqual({
+      code: FILE_ERROR.QUOTA_EXCEEDED_ERR,
+      message: 'QUOTA_EXCEEDED_ERR: messages.log',
     });
   });
 

@@ -26,6 +26,15 @@ const FILE_NAME = /^[A-Za-z0-9_][A-Za-z0-9._-]{0,127}$/;
 export const FILE_KEY = 'file:';
 const KEY = FILE_KEY;
 
+/** A file's first chunk is its own item (as a file of one item always was); the next ones are "#1", "#2", ... */
+const CHUNK_MARK = '#';
+/** Characters a chunk grows to before the next one starts. */
+export const CHUNK_LENGTH = 32768;
+
+function chunkKey(name: string, k: number): string {
+  return k === 0 ? KEY + name : `${KEY}${name}${CHUNK_MARK}${k}`;
+}
+
 /** Writes of preset files still being made, per store; file operations wait for them. */
 const pendingWrites = new WeakMap<KeyValueStore, Promise<void>>();
 
@@ -57,10 +66,20 @@ export function createFileAccess(store: KeyValueStore): PhoneFiles {
             reject(fileFailure(FILE_ERROR.ENCODING_ERR, String(name)));
             return;
           }
-          try {
-            resolve(body(name));
-          } catch (e) {
+          const failed = (e: unknown) =>
             reject(isFailure(e) ? e : fileFailure(FILE_ERROR.QUOTA_EXCEEDED_ERR, name));
+          let result: T;
+          try {
+            result = body(name);
+          } catch (e) {
+            failed(e);
+            return;
+          }
+          // A store that keeps its items elsewhere as well answers once they are kept there.
+          if (store.flush) {
+            store.flush().then(() => resolve(result), failed);
+          } else {
+            resolve(result);
           }
         }, 0);
       const gate = pendingWrites.get(store);
@@ -72,11 +91,34 @@ export function createFileAccess(store: KeyValueStore): PhoneFiles {
     });
 
   const existing = (name: string): string => {
-    const text = store.get(KEY + name);
-    if (text === undefined) {
+    const first = store.get(KEY + name);
+    if (first === undefined) {
       throw fileFailure(FILE_ERROR.NOT_FOUND_ERR, name);
     }
-    return text;
+    const parts = [first];
+    for (let k = 1; ; k++) {
+      const part = store.get(chunkKey(name, k));
+      if (part === undefined) {
+        return parts.join('');
+      }
+      parts.push(part);
+    }
+  };
+
+  /** The number of the file's last chunk (0: the file is one item). */
+  const lastChunk = (name: string): number => {
+    let k = 0;
+    while (store.get(chunkKey(name, k + 1)) !== undefined) {
+      k++;
+    }
+    return k;
+  };
+
+  /** Removes the chunks after the first; the first one stays. */
+  const dropTail = (name: string): void => {
+    for (let k = lastChunk(name); k > 0; k--) {
+      store.remove(chunkKey(name, k));
+    }
   };
 
   const text = (value: unknown, name: string): string => {
@@ -90,11 +132,32 @@ export function createFileAccess(store: KeyValueStore): PhoneFiles {
     dataDirectory: DATA_DIRECTORY,
     exists: (name) => op(name, (n) => store.get(KEY + n) !== undefined),
     read: (name) => op(name, existing),
-    write: (name, value) => op(name, (n) => store.set(KEY + n, text(value, n))),
-    append: (name, value) => op(name, (n) => store.set(KEY + n, existing(n) + text(value, n))),
+    write: (name, value) =>
+      op(name, (n) => {
+        // The new text lands first; a write that fails leaves the file as it was.
+        store.set(KEY + n, text(value, n));
+        dropTail(n);
+      }),
+    // Only the last chunk is written, so an append costs the same at any file size.
+    append: (name, value) =>
+      op(name, (n) => {
+        const added = text(value, n);
+        if (store.get(KEY + n) === undefined) {
+          throw fileFailure(FILE_ERROR.NOT_FOUND_ERR, n);
+        }
+        const k = lastChunk(n);
+        const key = chunkKey(n, k);
+        const last = store.get(key) ?? '';
+        if (last.length + added.length <= CHUNK_LENGTH) {
+          store.set(key, last + added);
+        } else {
+          store.set(chunkKey(n, k + 1), added);
+        }
+      }),
     remove: (name) =>
       op(name, (n) => {
         existing(n);
+        dropTail(n);
         store.remove(KEY + n);
       }),
     lookup: (name) =>
@@ -106,7 +169,7 @@ export function createFileAccess(store: KeyValueStore): PhoneFiles {
     names: () =>
       store
         .keys()
-        .filter((k) => k.startsWith(KEY))
+        .filter((k) => k.startsWith(KEY) && !k.includes(CHUNK_MARK))
         .map((k) => k.slice(KEY.length)),
   };
 }

@@ -6,7 +6,8 @@ import type { ShellControl, ShellInit, ShellStateView, ShellWindow } from './con
 import { createLifecycle } from './background';
 import { installDeviceReady, openLink } from './events';
 import { createChannel } from './exec';
-import { createFileAccess } from './files';
+import { fileBackedStore } from './file-store';
+import { createFileAccess, holdFiles } from './files';
 import { createFileTransfer, type TransferRecord } from './file-transfer';
 import {
   createGlobalization,
@@ -52,7 +53,13 @@ function define(target: object, name: string, value: unknown): void {
 }
 
 export function installShell(w: Page): ShellControl {
-  const store = namespacedStore(w.localStorage);
+  const local = namespacedStore(w.localStorage);
+  // The data directory in IndexedDB when the browser has it; file operations wait until it is read.
+  const backed = w.indexedDB ? fileBackedStore(local, w.indexedDB) : undefined;
+  const store = backed ?? local;
+  if (backed) {
+    holdFiles(backed, backed.ready);
+  }
   const state = new PhoneState(store);
   const init: ShellInit = w.__shellInit ?? {};
   if (init.reset) {

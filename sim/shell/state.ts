@@ -203,6 +203,10 @@ export class PhoneState {
 
   /** Forgets everything in the shell's namespace: presets, native state and files. */
   clear(): void {
+    if (this.store.clear) {
+      this.store.clear();
+      return;
+    }
     for (const key of this.store.keys()) {
       this.store.remove(key);
     }

@@ -9,6 +9,10 @@ export interface KeyValueStore {
   set(key: string, value: string): void;
   remove(key: string): void;
   keys(): string[];
+  /** Where items are also kept elsewhere: settles once the writes so far are kept there, fails when one is not. */
+  flush?(): Promise<void>;
+  /** Removes every item at once (else each key is removed). */
+  clear?(): void;
 }
 
 interface WebStorage {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivationBridge } from '../plugins/activation';
 import { NATIVE_CHANNEL } from '../plugins/native';
 import type { ShellPage } from '../plugins/page-objects';
-import { Logger, MAX_PART_LENGTH, partText, type ConsoleLike } from './logger';
+import { LOG_FULL, Logger, MAX_PART_LENGTH, partText, type ConsoleLike } from './logger';
 import { Toast } from './toast';
 import { MemoryStorage, scriptedChannel } from '../testing/fakes';
 
@@ -305,6 +305,82 @@ describe('Logger write queue on a phone', () => {
     logger.info('b');
     await finishAll(file);
     expect(file.content.map((l) => l.slice(25))).toEqual(['INFO a\n', 'INFO b\n']);
+  });
+});
+
+/** Local storage that holds at most `quota` characters of values, as a browser's does. */
+class QuotaStorage extends MemoryStorage {
+  writes = 0;
+  constructor(public quota: number) {
+    super();
+  }
+  override setItem(key: string, value: string): void {
+    this.writes++;
+    const others = [...this.items].reduce((n, [k, v]) => n + (k === key ? 0 : v.length), 0);
+    if (others + value.length > this.quota) {
+      throw new DOMException('quota', 'QuotaExceededError');
+    }
+    super.setItem(key, value);
+  }
+}
+
+describe('Logger in a browser, at the local-storage quota', () => {
+  function browserLogger(storage: QuotaStorage) {
+    const warned: unknown[][] = [];
+    const logger = new Logger({
+      page: { localStorage: storage },
+      activation: new ActivationBridge(() => undefined),
+      file: { fileLog: async () => undefined },
+      toast: { display: async () => undefined },
+      console: { warn: (...v) => warned.push(v) },
+      now: steppingClock(),
+    });
+    return { logger, warned };
+  }
+  const LINE = '2016-03-01T09:05:07.042Z INFO '.length;
+
+  it('writes the lines queued in one turn with one write', async () => {
+    const storage = new QuotaStorage(1e6);
+    const { logger } = browserLogger(storage);
+    for (let i = 0; i < 10; i++) {
+      logger.info(`line ${i}`);
+    }
+    await settle();
+    expect(storage.writes).toBe(2);
+    expect(
+      storage
+        .getItem('messages.log')!
+        .split('\n')
+        .map((l) => l.slice(LINE)),
+    ).toEqual([...Array.from({ length: 10 }, (_, i) => `line ${i}`), '']);
+  });
+
+  it('keeps what fits, then one WARN line; lines are kept again once the log is deleted', async () => {
+    const storage = new QuotaStorage(2000);
+    storage.setItem('settings', 'x'.repeat(500));
+    const { logger, warned } = browserLogger(storage);
+    for (let turn = 0; turn < 30; turn++) {
+      for (let i = 0; i < 5; i++) {
+        logger.info(`turn ${turn} line ${i}`);
+      }
+      await settle(1);
+    }
+    await settle();
+    const log = storage.getItem('messages.log')!;
+    const lines = log.trimEnd().split('\n');
+    expect(lines.filter((l) => l.includes(LOG_FULL))).toHaveLength(1);
+    expect(lines.at(-1)).toMatch(/^\S{24} WARN Log is full/);
+    // Every line before the warning is whole and in call order, none left out.
+    const kept = lines.slice(0, -1).map((l) => l.slice(LINE));
+    expect(kept).toEqual(kept.map((_, n) => `turn ${Math.floor(n / 5)} line ${n % 5}`));
+    expect(log.length + 500).toBeGreaterThan(2000 - 80);
+    expect(warned.some((w) => w.includes(LOG_FULL))).toBe(true);
+    expect(storage.getItem('settings')).toHaveLength(500);
+
+    await logger.deleteLogfile();
+    logger.info('after delete');
+    await settle();
+    expect(storage.getItem('messages.log')!.slice(LINE)).toBe('after delete\n');
   });
 });
 

@@ -64,6 +64,14 @@ const CONSOLE_METHOD: Record<LogLevel, keyof ConsoleLike> = {
   ERROR: 'error',
 };
 
+/** The WARN line written once when the browser's log item reaches the local-storage quota. */
+export const LOG_FULL = 'Log is full: the local-storage quota is reached; later lines are not kept';
+
+function isQuotaError(e: unknown): boolean {
+  const name = typeof e === 'object' && e !== null ? (e as { name?: unknown }).name : undefined;
+  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED';
+}
+
 function isError(value: object): value is Error {
   const tag = Object.prototype.toString.call(value);
   return value instanceof Error || tag === '[object Error]' || tag === '[object DOMException]';
@@ -172,6 +180,8 @@ export class Logger implements AppLogger {
 
   private readonly queue: string[] = [];
   private busy = false;
+  /** The browser's log item has reached the quota and said so. */
+  private full = false;
 
   // Capabilities are handed in, so the class also serves without Angular (and tests give their own).
   // eslint-disable-next-line @angular-eslint/prefer-inject
@@ -310,10 +320,12 @@ export class Logger implements AppLogger {
     }
   }
 
-  /** Writes the first queued text; the next one follows on a later turn once it has settled. */
+  /**
+   * Writes the first queued text (in a browser every queued text, in one write); the next write
+   * follows on a later turn once it has settled.
+   */
   private readonly drain = (): void => {
-    const text = this.queue.shift();
-    if (text === undefined) {
+    if (this.queue.length === 0) {
       this.busy = false;
       return;
     }
@@ -323,11 +335,13 @@ export class Logger implements AppLogger {
       if (isBrowserPage(this.page)) {
         const storage = pageStorage(this.page);
         if (!storage) {
+          this.queue.length = 0;
           throw new ReferenceError('localStorage not found');
         }
-        storage.setItem(LOG_FILE, (storage.getItem(LOG_FILE) ?? '') + text);
+        this.storeLines(storage, this.queue.splice(0));
         next();
       } else {
+        const text = this.queue.shift() ?? '';
         // A write that never settles loses its line but does not hold up the ones after it.
         within(this.file.fileLog(text), this.writeTimeout).then(next, (failure: unknown) => {
           if (failure === TIMED_OUT) {
@@ -341,6 +355,52 @@ export class Logger implements AppLogger {
       next();
     }
   };
+
+  /**
+   * Appends the texts to the local-storage item. When the quota is reached, the texts that fit are
+   * kept, then one WARN line says that the log is full; later texts are kept again once there is room.
+   */
+  private storeLines(storage: StorageLike, texts: string[]): void {
+    const before = storage.getItem(LOG_FILE) ?? '';
+    const fits = (kept: number, tail = '') => {
+      try {
+        storage.setItem(LOG_FILE, before + texts.slice(0, kept).join('') + tail);
+        return true;
+      } catch (e) {
+        if (!isQuotaError(e)) {
+          throw e;
+        }
+        return false;
+      }
+    };
+    if (fits(texts.length)) {
+      this.full = false;
+      return;
+    }
+    if (this.full) {
+      return;
+    }
+    this.full = true;
+    const time = this.now().toISOString();
+    const line = `${time} WARN ${LOG_FULL}`;
+    this.echo(time, 'WARN', [LOG_FULL], line);
+    // The most texts that still leave room for the warning (fewer texts never need more room).
+    let low = 0;
+    let high = texts.length - 1;
+    let kept = -1;
+    while (low <= high) {
+      const mid = (low + high) >> 1;
+      if (fits(mid, line + '\n')) {
+        kept = mid;
+        low = mid + 1;
+      } else {
+        high = mid - 1;
+      }
+    }
+    if (kept < 0) {
+      this.echoFailure('Log is full; the warning itself could not be kept');
+    }
+  }
 
   /** A failure of the log itself goes to the console only: logging it would queue another write. */
   private echoFailure(failure: unknown): void {
