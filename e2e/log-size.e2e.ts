@@ -113,7 +113,10 @@ test.describe('the desktop-browser log at the local-storage quota', () => {
     }
     const log = await page.evaluate(() => localStorage.getItem('messages.log') ?? '');
     const lines = log.trimEnd().split('\n');
-    expect(lines.filter((l) => l.includes('WARN Log is full'))).toHaveLength(1);
+    expect(
+      lines.filter((l) => l.includes('WARN Log is full')),
+      log.slice(-600),
+    ).toHaveLength(1);
     expect(lines.at(-1)).toMatch(/^\S{24} WARN Log is full/);
     // Lines of the taps were kept up to the warning.
     expect(lines.slice(-4, -1).every((l) => /^\S{24} (DEBUG|INFO|WARN|ERROR)/.test(l))).toBe(true);

@@ -23,6 +23,13 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
+/** A change another page made: an item written or removed, or every item gone. */
+interface Change {
+  key?: string;
+  value?: string;
+  clear?: boolean;
+}
+
 export interface FileBackedStore extends KeyValueStore {
   /** Settles once the items kept in the database have been read (and the old files carried over). */
   readonly ready: Promise<void>;
@@ -37,6 +44,8 @@ export function fileBackedStore(base: KeyValueStore, idb: IDBFactory): FileBacke
   /** Keys written or removed since the start: what the database held before does not replace them. */
   const touched = new Set<string>();
   let pending: Promise<void>[] = [];
+  /** Set by `clear`: nothing the database held before counts any more. */
+  let cleared = false;
 
   const open = new Promise<IDBDatabase>((resolve, reject) => {
     const r = idb.open(DATABASE, 1);
@@ -59,6 +68,24 @@ export function fileBackedStore(base: KeyValueStore, idb: IDBFactory): FileBacke
     return step;
   };
 
+  // Another page of the same phone (a tab beside the control page's frame) sees the same files.
+  const peers = typeof BroadcastChannel === 'function' ? new BroadcastChannel(DATABASE) : undefined;
+  const tell = (change: Change) => peers?.postMessage(change);
+  peers?.addEventListener('message', (event: MessageEvent<Change>) => {
+    const change = event.data;
+    if (change.clear) {
+      cleared = true;
+      copy.clear();
+    } else if (typeof change.key === 'string') {
+      touched.add(change.key);
+      if (typeof change.value === 'string') {
+        copy.set(change.key, change.value);
+      } else {
+        copy.delete(change.key);
+      }
+    }
+  });
+
   /** Writes through; when the database refuses, the copy goes back to what it was (unless written since). */
   const keep = (key: string, value: string | undefined) => {
     const before = copy.get(key);
@@ -71,25 +98,26 @@ export function fileBackedStore(base: KeyValueStore, idb: IDBFactory): FileBacke
     }
     const write = inDatabase((items) => (value === undefined ? items.delete(key) : items.put(value, key)));
     pending.push(
-      write.catch((e: unknown) => {
-        if (copy.get(key) === value) {
-          if (before === undefined) {
-            copy.delete(key);
-          } else {
-            copy.set(key, before);
+      write.then(
+        () => tell({ key, value }),
+        (e: unknown) => {
+          if (copy.get(key) === value) {
+            if (before === undefined) {
+              copy.delete(key);
+            } else {
+              copy.set(key, before);
+            }
+            if (!wasTouched) {
+              touched.delete(key);
+            }
           }
-          if (!wasTouched) {
-            touched.delete(key);
-          }
-        }
-        throw e;
-      }),
+          throw e;
+        },
+      ),
     );
   };
 
   const isFile = (key: string) => key.startsWith(FILE_KEY);
-  /** Set by `clear`: nothing the database held before counts any more. */
-  let cleared = false;
 
   // What the database holds, read before any write of this page lands.
   const keys: IDBValidKey[] = [];
@@ -148,7 +176,7 @@ export function fileBackedStore(base: KeyValueStore, idb: IDBFactory): FileBacke
       // What the database holds goes too, also what has not been read yet.
       cleared = true;
       copy.clear();
-      pending.push(inDatabase((items) => items.clear()));
+      pending.push(inDatabase((items) => items.clear()).then(() => tell({ clear: true })));
     },
   };
 }

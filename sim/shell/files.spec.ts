@@ -42,6 +42,17 @@ describe('phone files', () => {
         throw new Error('QuotaExceededError');
       },
     };
+    // The browser's own exception carries a code of its own (22), which is no file-error code.
+    const browserFull: KeyValueStore = {
+      ...memoryStore(),
+      set: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+    };
+    await expect(createFileAccess(browserFull).write('a.txt', 'x')).rejects.toEqual({
+      code: FILE_ERROR.QUOTA_EXCEEDED_ERR,
+      message: 'QUOTA_EXCEEDED_ERR: a.txt',
+    });
     await expect(createFileAccess(memoryStore()).write('a.txt', 3 as never)).rejects.toMatchObject({
       code: FILE_ERROR.TYPE_MISMATCH_ERR,
     });

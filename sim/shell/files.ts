@@ -174,6 +174,12 @@ export function createFileAccess(store: KeyValueStore): PhoneFiles {
   };
 }
 
+/** A failure record of this layer; a thrown exception (a browser's carries a `code` of its own) is none. */
 function isFailure(e: unknown): e is FileFailure {
-  return typeof e === 'object' && e !== null && typeof (e as FileFailure).code === 'number';
+  return (
+    typeof e === 'object' &&
+    e !== null &&
+    !(e instanceof Error) &&
+    typeof (e as FileFailure).code === 'number'
+  );
 }

@@ -377,6 +377,19 @@ describe('Logger in a browser, at the local-storage quota', () => {
     expect(warned.some((w) => w.includes(LOG_FULL))).toBe(true);
     expect(storage.getItem('settings')).toHaveLength(500);
 
+    // The room left is less than the warning: it takes the place of the last lines kept.
+    const tight = new QuotaStorage(2000);
+    tight.setItem('messages.log', 'x'.repeat(1000) + '\n' + 'y'.repeat(969) + '\n');
+    const second = browserLogger(tight);
+    second.logger.info('a');
+    await settle();
+    expect(tight.getItem('messages.log')).toMatch(/^x{1000}\n\S{24} WARN Log is full[^\n]*\n$/);
+    // The next start of the app finds the warning in place and does not repeat it.
+    const said = tight.getItem('messages.log');
+    browserLogger(tight).logger.info('b'.repeat(950));
+    await settle();
+    expect(tight.getItem('messages.log')).toBe(said);
+
     await logger.deleteLogfile();
     logger.info('after delete');
     await settle();

@@ -377,7 +377,10 @@ export class Logger implements AppLogger {
       this.full = false;
       return;
     }
-    if (this.full) {
+    // Said once: also when an earlier start of the app said it last.
+    const said = before.endsWith(` WARN ${LOG_FULL}\n`);
+    if (this.full || said) {
+      this.full = true;
       return;
     }
     this.full = true;
@@ -395,6 +398,18 @@ export class Logger implements AppLogger {
         low = mid + 1;
       } else {
         high = mid - 1;
+      }
+    }
+    // No room even for the warning: it takes the place of the last lines already kept (they were echoed).
+    for (let end = before.length; kept < 0 && end > 0;) {
+      end = before.lastIndexOf('\n', end - 2) + 1;
+      try {
+        storage.setItem(LOG_FILE, before.slice(0, end) + line + '\n');
+        kept = 0;
+      } catch (e) {
+        if (!isQuotaError(e)) {
+          throw e;
+        }
       }
     }
     if (kept < 0) {
