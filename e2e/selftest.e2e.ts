@@ -6,7 +6,7 @@ import type { Frame, Page } from '@playwright/test';
 import type { NativeCallRecord, ShellControl } from '../sim/shell/control';
 import { SEED_USERS } from '../sim/server/seed';
 import { BROWSER_URL, PHONE_URL, currentPath, expect, openPhone, test } from './fixtures';
-import { PROD, enrolmentForm, fillEnrolment, passcodeAccepted, signIn } from './steps';
+import { PROD, enrolmentForm, fillEnrolment, fiveTaps, passcodeAccepted, signIn } from './steps';
 
 const SELFTEST_PAGE = 'selftest/index.html';
 /** Divides the page's fixed waits, so that the 24 tests take seconds instead of minutes. */
@@ -58,13 +58,6 @@ async function enrolAsUser(page: Page, user: { name: string; password: string },
   );
   await page.locator('qv-activation ion-button.goto-start').click();
   await expect.poll(() => currentPath(page)).toBe('/tab/generation');
-}
-
-/** Five taps on an element: the hidden-mode switch. */
-async function fiveTaps(page: Page, selector: string): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await page.locator(selector).click();
-  }
 }
 
 /** Debug mode on the about screen, developer mode on the debug-mode screen, then "Start Unit Testing". */

@@ -266,3 +266,10 @@ export async function stallProbe(page: Page): Promise<{ longest(): Promise<numbe
   });
   return { longest: () => page.evaluate(() => (window as unknown as { longestGap: number }).longestGap) };
 }
+
+/** Five taps on an element: the hidden-mode switch. */
+export async function fiveTaps(page: Page, selector: string): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await page.locator(selector).click();
+  }
+}

@@ -23,9 +23,10 @@ addIcons({ add, remove, helpCircleOutline });
         slot="end"
         class="hint-toggle"
         [title]="'activation.showHint' | translate"
+        [attr.aria-label]="'activation.showHint' | translate"
         (click)="shown.set(!shown())"
       >
-        <ion-icon slot="icon-only" name="help-circle-outline"></ion-icon>
+        <ion-icon slot="icon-only" name="help-circle-outline" aria-hidden="true"></ion-icon>
       </ion-button>
     </ion-item>
     @if (shown()) {
@@ -79,7 +80,7 @@ export class SmsCodeField {
   selector: 'qv-pin-guidelines',
   imports: [IonIcon, TranslatePipe, OpenExternalUrlPipe, ExternalLinksDirective],
   template: `<div class="guidelines-toggle" (click)="shown.set(!shown())">
-      <ion-icon [name]="shown() ? 'remove' : 'add'"></ion-icon>
+      <ion-icon [name]="shown() ? 'remove' : 'add'" aria-hidden="true"></ion-icon>
       <div [innerHTML]="heading() | translate"></div>
     </div>
     @if (shown()) {
