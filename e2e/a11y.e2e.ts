@@ -183,11 +183,7 @@ test.describe('accessibility audit', () => {
     await audit(page, 'reset done');
   });
 
-  test('a phone on the legacy key file: upgrade and legacy generation; lost data and recovery', async ({
-    page,
-    request,
-  }) => {
-    test.setTimeout(90_000);
+  test('a phone on the legacy key file: upgrade and legacy generation', async ({ page }) => {
     await openPhone(page, { legacyKeyFile: 'true' });
     await auditAt(page, '/tab/upgrade', 'qv-upgrade ion-button.submit', 'upgrade');
     // No tap leads there while the upgrade is due: the screen by its address.
@@ -199,7 +195,9 @@ test.describe('accessibility audit', () => {
       'qv-legacy-generation form.legacy-form',
       'legacy generation',
     );
+  });
 
+  test('a phone whose device id changed: lost data and recovery', async ({ page, request }) => {
     const user = await enrolledPhone(page, request, PIN);
     await page.goto(`${PHONE_URL}/?uuidChanged=true`);
     await auditAt(page, '/tab/lostData', 'qv-lost-data .lostdata-question', 'lost data');
