@@ -122,6 +122,13 @@ test.describe('accessibility audit', () => {
 
     await control(page, 'login', { user: user.name, mode: 'push' });
     await auditAt(page, '/tab/vantro', 'ion-input.vantro-pin', 'login confirmation');
+    await shell(page, (s) => s.script('generate', { fail: 'no key' }, { times: 1 }));
+    await page.locator('ion-input.vantro-pin input').fill(PIN);
+    await page.locator('ion-button.vantro-login').click();
+    await expect(page.locator('.vantro-failed')).toBeVisible();
+    await audit(page, 'login confirmation failure');
+    await control(page, 'login', { user: user.name, mode: 'push' });
+    await expect(page.locator('ion-input.vantro-pin')).toBeVisible();
     await page.locator('ion-input.vantro-pin input').fill(PIN);
     await page.locator('ion-button.vantro-login').click();
     await expect(page.locator('.vantro-succeed')).toBeVisible();
