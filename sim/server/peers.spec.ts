@@ -342,6 +342,46 @@ describe('enrolment and OCRA', () => {
     expect(token.lastCounter).toBe(before);
   });
 
+  it('gives a response only once its counter is kept: none when the write is refused, none before a slow write lands', async () => {
+    const { ctx, refuseNext } = refusingPhone();
+    await enrol(ctx);
+    const challenge = '12345678';
+    const token = storeOf(sim).tokenOfUser(USER1.name)!;
+    const expected = (counter: number) =>
+      generateOcra(token.suite, token.key, {
+        counter,
+        question: questionHex(challenge),
+        password: token.pinHash,
+      });
+
+    refuseNext();
+    await expect(actions.generate(ctx, 'true', PIN, challenge)).rejects.toEqual({
+      ERROR_CODE: 'KEY_SAVE_ERROR',
+    });
+    expect(ctx.stored()?.counter).toBe(0);
+
+    const set = ctx.keys.set.bind(ctx.keys);
+    let land: (() => void) | undefined;
+    ctx.keys.set = (k) =>
+      new Promise<void>((done) => {
+        land = () => {
+          void set(k);
+          done();
+        };
+      });
+    let answered = false;
+    const response = actions.generate(ctx, 'true', PIN, challenge).then((r) => {
+      answered = true;
+      return r;
+    });
+    await vi.waitFor(() => expect(land).toBeDefined());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(answered).toBe(false);
+    land!();
+    expect(await response).toBe(expected(1));
+    expect(ctx.stored()?.counter).toBe(1);
+  });
+
   it('fails key actions on a phone without enrolment or with another device id', async () => {
     await expect(actions.generate(phone(), 'false', PIN, '12345678')).rejects.toEqual({
       ERROR_CODE: 'NOT_ACTIVATED',

@@ -95,16 +95,27 @@ function message(suite: Suite, inputs: OcraInputs): Uint8Array {
   return out;
 }
 
-/** The response to the inputs under `key` (raw bytes), `digits` decimal digits long. */
-export async function generateOcra(suiteText: string, key: Uint8Array, inputs: OcraInputs): Promise<string> {
+/** The HMAC key algorithm of a suite: what a key unwrapped for it is imported as. */
+export function hmacAlgorithm(suiteText: string): HmacImportParams {
+  return { name: 'HMAC', hash: parse(suiteText).hash };
+}
+
+/**
+ * The response to the inputs under `key` (raw bytes, or an HMAC key of the suite's hash), `digits`
+ * decimal digits long.
+ */
+export async function generateOcra(
+  suiteText: string,
+  key: Uint8Array | CryptoKey,
+  inputs: OcraInputs,
+): Promise<string> {
   const suite = parse(suiteText);
-  const hmacKey = await crypto.subtle.importKey(
-    'raw',
-    key as BufferSource,
-    { name: 'HMAC', hash: suite.hash },
-    false,
-    ['sign'],
-  );
+  const hmacKey =
+    key instanceof Uint8Array
+      ? await crypto.subtle.importKey('raw', key as BufferSource, { name: 'HMAC', hash: suite.hash }, false, [
+          'sign',
+        ])
+      : key;
   const mac = new Uint8Array(
     await crypto.subtle.sign('HMAC', hmacKey, message(suite, inputs) as BufferSource),
   );

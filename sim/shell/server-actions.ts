@@ -2,7 +2,8 @@
 // call's arguments in their order (testing flag first) and settles with the success value or
 // the failure record. Keys live in the shell's storage, wrapped under the PIN; responses are
 // computed here with WebCrypto; the server is reached through its private API on the app port.
-import { bytesToHex, digestHex, generateOcra, hexToBytes, questionHex } from './ocra';
+import { hashDeviceId as digestDeviceId } from './hash';
+import { bytesToHex, digestHex, generateOcra, hexToBytes, hmacAlgorithm, questionHex } from './ocra';
 
 /** The phone's enrolment as the shell stores it; the key itself only wrapped under the PIN. */
 export interface StoredKeys {
@@ -61,13 +62,12 @@ const PBKDF2_ROUNDS = 10_000;
 const PIN_HASH = 'SHA-1';
 
 const fail = (record: FailureRecord): FailureRecord => record;
+const pinHash = (pin: string) => digestHex(pin, PIN_HASH);
 const INVALID = () => fail({ ERROR_CODE: 'INVALID_ARGUMENT' });
 
 /** SHA-1 of the device id, one byte a character, lower-case hex without leading zeros. */
-export async function hashDeviceId(deviceId: string): Promise<string> {
-  const bytes = Uint8Array.from(deviceId, (c) => c.charCodeAt(0) & 0xff);
-  const d = new Uint8Array(await crypto.subtle.digest('SHA-1', bytes as BufferSource));
-  return bytesToHex(d).replace(/^0+/, '');
+export function hashDeviceId(deviceId: string): Promise<string> {
+  return digestDeviceId('SHA-1', deviceId);
 }
 
 function nonEmpty(value: unknown): value is string {
@@ -82,7 +82,11 @@ function randomDigits(n: number): string {
   return Array.from(randomBytes(n), (b) => (b % 10).toString()).join('');
 }
 
-async function wrappingKey(pin: string, salt: Uint8Array): Promise<CryptoKey> {
+async function wrappingKey(
+  pin: string,
+  salt: Uint8Array,
+  use: KeyUsage[] = ['encrypt', 'decrypt'],
+): Promise<CryptoKey> {
   const base = await crypto.subtle.importKey(
     'raw',
     new TextEncoder().encode(pin) as BufferSource,
@@ -95,7 +99,7 @@ async function wrappingKey(pin: string, salt: Uint8Array): Promise<CryptoKey> {
     base,
     { name: 'AES-CTR', length: 256 },
     false,
-    ['encrypt', 'decrypt'],
+    use,
   );
 }
 
@@ -112,14 +116,31 @@ async function wrap(pin: string, key: Uint8Array): Promise<Pick<StoredKeys, 'sal
   return { salt: bytesToHex(salt), iv: bytesToHex(iv), wrapped: bytesToHex(new Uint8Array(out)) };
 }
 
+const ctrParams = (record: StoredKeys): AesCtrParams => ({
+  name: 'AES-CTR',
+  counter: hexToBytes(record.iv) as BufferSource,
+  length: 64,
+});
+
 async function unwrap(pin: string, record: StoredKeys): Promise<Uint8Array> {
   const k = await wrappingKey(pin, hexToBytes(record.salt));
-  const out = await crypto.subtle.decrypt(
-    { name: 'AES-CTR', counter: hexToBytes(record.iv) as BufferSource, length: 64 },
-    k,
-    hexToBytes(record.wrapped) as BufferSource,
+  return new Uint8Array(
+    await crypto.subtle.decrypt(ctrParams(record), k, hexToBytes(record.wrapped) as BufferSource),
   );
-  return new Uint8Array(out);
+}
+
+/** The key unwrapped straight into a signing key of the suite: its bytes never reach the page. */
+async function unwrapForSigning(pin: string, record: StoredKeys): Promise<CryptoKey> {
+  const k = await wrappingKey(pin, hexToBytes(record.salt), ['unwrapKey']);
+  return crypto.subtle.unwrapKey(
+    'raw',
+    hexToBytes(record.wrapped) as BufferSource,
+    k,
+    ctrParams(record),
+    hmacAlgorithm(record.suite),
+    false,
+    ['sign'],
+  );
 }
 
 // One key action at a time per phone: each reads and advances the stored counter.
@@ -206,15 +227,11 @@ async function respond(
   pin: string,
   challenge: string,
 ): Promise<string> {
-  const key = await unwrap(pin, record);
+  const [key, password] = await Promise.all([unwrapForSigning(pin, record), pinHash(pin)]);
   const counter = record.counter + 1;
   await save(ctx, { ...record, counter });
   record.counter = counter;
-  return generateOcra(record.suite, key, {
-    counter,
-    question: questionHex(challenge),
-    password: await digestHex(pin, PIN_HASH),
-  });
+  return generateOcra(record.suite, key, { counter, question: questionHex(challenge), password });
 }
 
 /** Proof of the PIN for the server: a response to a question of the phone's own. */
@@ -228,7 +245,7 @@ async function proofWithKey(suite: string, key: Uint8Array, pin: string): Promis
   const response = await generateOcra(suite, key, {
     counter: 0,
     question: questionHex(question),
-    password: await digestHex(pin, PIN_HASH),
+    password: await pinHash(pin),
   });
   return { QUESTION: question, RESPONSE: response };
 }
@@ -278,8 +295,6 @@ function guard<A extends unknown[], T>(run: (ctx: ShellContext, ...args: A) => P
     }
   };
 }
-
-const pinHash = (pin: string) => digestHex(pin, PIN_HASH);
 
 /** Enrolment and recovery: the session and SMS code buy a new key, kept under the PIN. */
 function enrolThrough(action: 'activateUser' | 'recoverUser') {
