@@ -1,6 +1,8 @@
 // The native-call channel (`cordova.exec`): dispatches to the emulated services, answers every
 // call with exactly one callback on a later turn, and records calls; tests can script an
-// action to fail, succeed with a value, throw or stay silent.
+// action to fail, succeed with a value, throw or stay silent. The services run apart from the
+// page's zones; the callbacks come in the caller's.
+import { apart, callerZone } from './apart';
 
 /** A service action: returns (or resolves with) its success value; `refuse` fails it. */
 export type ActionHandler = (args: readonly unknown[]) => unknown;
@@ -92,6 +94,18 @@ export function createChannel(services: Record<string, NativeService>): Channel 
     action: string,
     args: unknown[] = [],
   ): void {
+    const back = callerZone();
+    apart(() => dispatch(success, failure, service, action, args, back));
+  }
+
+  function dispatch(
+    success: Callback,
+    failure: Callback,
+    service: string,
+    action: string,
+    args: unknown[],
+    back: ReturnType<typeof callerZone>,
+  ): void {
     // The native side receives the arguments as JSON, as a hybrid shell passes them.
     const copy = JSON.parse(JSON.stringify(Array.isArray(args) ? args : [args])) as unknown[];
     const record: NativeCallRecord = { service, action, args: copy, outcome: 'pending' };
@@ -106,7 +120,7 @@ export function createChannel(services: Record<string, NativeService>): Channel 
       setTimeout(() => {
         record.outcome = ok ? 'success' : 'failure';
         record.value = value;
-        deliver(ok ? success : failure, value);
+        back(() => deliver(ok ? success : failure, value));
       }, 0);
     };
 

@@ -7,6 +7,7 @@ import {
   type ShellFileAccess,
   type ShellFileEntry,
 } from '../../src/plugins/page-objects';
+import { apart } from './apart';
 import type { KeyValueStore } from './store';
 
 export { FILE_ERROR, fileErrorName };
@@ -57,8 +58,10 @@ export interface PhoneFiles extends ShellFileAccess {
 }
 
 export function createFileAccess(store: KeyValueStore): PhoneFiles {
-  /** Runs one operation as the file layer does: settled later, failures as records. */
-  const op = <T>(name: unknown, body: (name: string) => T): Promise<T> =>
+  /** Runs one operation as the file layer does: apart from the page, settled later, failures as records. */
+  const op = <T>(name: unknown, body: (name: string) => T): Promise<T> => apart(() => settled(name, body));
+
+  const settled = <T>(name: unknown, body: (name: string) => T): Promise<T> =>
     new Promise<T>((resolve, reject) => {
       const run = () =>
         setTimeout(() => {
