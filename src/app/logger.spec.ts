@@ -1,5 +1,7 @@
+import { NgZone, provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivationBridge } from '../plugins/activation';
+import { LoggerFile } from '../plugins/logger-file';
 import { NATIVE_CHANNEL } from '../plugins/native';
 import type { ShellPage } from '../plugins/page-objects';
 import { LOG_FULL, Logger, MAX_PART_LENGTH, partText, type ConsoleLike } from './logger';
@@ -480,6 +482,47 @@ describe('Logger as an Angular service', () => {
       expect(actions).toEqual([['logRead', 'false']]);
     } finally {
       page.device = had;
+    }
+  });
+
+  it('writes its lines to the log file without making the screens look for changes', async () => {
+    const page = window as unknown as ShellPage;
+    const had = page.device;
+    page.device = {} as never;
+    const written: string[] = [];
+    const echo = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      TestBed.configureTestingModule({
+        providers: [
+          provideZoneChangeDetection(),
+          { provide: NATIVE_CHANNEL, useValue: () => undefined },
+          { provide: Toast, useValue: { display: async () => undefined } },
+          // A file write that settles on a later turn, as the phone's does.
+          {
+            provide: LoggerFile,
+            useValue: {
+              fileLog: (text: string) =>
+                new Promise<void>((r) => setTimeout(() => r(void written.push(text)), 1)),
+            },
+          },
+        ],
+      });
+      const zone = TestBed.inject(NgZone);
+      const logger = TestBed.inject(Logger);
+      let turns = 0;
+      zone.onUnstable.subscribe(() => turns++);
+      zone.run(() => {
+        logger.info('one');
+        logger.info('two');
+      });
+      await vi.waitFor(() => expect(written).toHaveLength(2));
+      await new Promise((r) => setTimeout(r, 10));
+      expect(written.map((l) => l.slice(25))).toEqual(['INFO one\n', 'INFO two\n']);
+      // The caller's own turn only.
+      expect(turns).toBe(1);
+    } finally {
+      page.device = had;
+      echo.mockRestore();
     }
   });
 });

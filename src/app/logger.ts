@@ -1,7 +1,7 @@
 // `logger`: timestamped log lines, echoed on the console and appended one at a time, in call
 // order, to "messages.log" (a phone file, or a local-storage item in a desktop browser); and
 // the log's read, delete and upload through the native service.
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { ActivatePlugin, type ActivationBridge } from '../plugins/activation';
 import { LOG_FILE, LoggerFile } from '../plugins/logger-file';
 import { nativeCall } from '../plugins/native';
@@ -53,6 +53,8 @@ export interface LoggerCapabilities {
   now?: () => Date;
   /** Runs a step on a later turn of the event loop. */
   later?: (step: () => void) => void;
+  /** Runs the writes apart from the screens' change detection (nothing on screen changes with a log line). */
+  apart?: (writes: () => void) => void;
   /** Milliseconds after which a file write that has not settled is given up (its line is lost). */
   writeTimeout?: number;
 }
@@ -159,14 +161,17 @@ export function levelAndParts(args: unknown[]): { level: LogLevel; parts: unknow
 /** `logger` of the app: the page's storage, the native service, the log file and the toast. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () =>
-    new Logger({
+  useFactory: () => {
+    const zone = inject(NgZone);
+    return new Logger({
       page: shellPage(window),
       activation: inject(ActivatePlugin),
       file: inject(LoggerFile),
       toast: inject(Toast),
       console: globalThis.console,
-    }),
+      apart: (writes) => zone.runOutsideAngular(writes),
+    });
+  },
 })
 export class Logger implements AppLogger {
   private readonly page: ShellPage;
@@ -176,6 +181,7 @@ export class Logger implements AppLogger {
   private readonly console?: ConsoleLike;
   private readonly now: () => Date;
   private readonly later: (step: () => void) => void;
+  private readonly apart: (writes: () => void) => void;
   private readonly writeTimeout: number;
 
   private readonly queue: string[] = [];
@@ -193,6 +199,7 @@ export class Logger implements AppLogger {
     this.console = caps.console;
     this.now = caps.now ?? (() => new Date());
     this.later = caps.later ?? ((step) => setTimeout(step, 0));
+    this.apart = caps.apart ?? ((writes) => writes());
     this.writeTimeout = caps.writeTimeout ?? WRITE_TIMEOUT;
   }
 
@@ -203,7 +210,7 @@ export class Logger implements AppLogger {
     this.echo(time, level, parts, line);
     this.queue.push(line + '\n');
     if (!this.busy) {
-      this.drain();
+      this.apart(this.drain);
     }
   }
 
