@@ -2,7 +2,9 @@
 // (a) a login push reaching the phone until the PIN field is drawn, beside a route change to a plain
 //     screen in the bare Ionic page (built the same way, unoptimised);
 // (b) the LOGIN tap until the response arrives at the seamless server, beside one plain script-tag JSONP
-//     round trip to the same server. Not a test.
+//     round trip to the same server, with where the time goes: the app until its native call, the
+//     emulated phone's native work (its key derivation apart), the app and its JSONP send after the answer.
+//     Not a test.
 // Run: npx tsx bench/login.bench.ts [rounds]   (builds first; --no-build skips that). Needs the sim's fixed
 // ports: run it in a network namespace of its own.
 import { execFileSync } from 'node:child_process';
@@ -10,7 +12,7 @@ import { chromium, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { SEAMLESS_PORT } from '../sim/server/ports';
 import { startSim } from '../sim/server/sim';
-import { ratioRow } from './report';
+import { median, ratioRow, spread } from './report';
 
 const ROUNDS = Number(process.argv.find((a) => /^\d+$/.test(a)) ?? 15);
 const BUILD = !process.argv.includes('--no-build');
@@ -30,6 +32,42 @@ const DRAWN = `(selector) => new Promise((resolve) => {
   check();
 })`;
 
+// Stage marks of the LOGIN tap in the phone's page: the native `generate` call and its answer, and the
+// time spent in the key derivation (PBKDF2) meanwhile.
+const STAGE_MARKS = `(() => {
+  const now = () => performance.timeOrigin + performance.now();
+  window.__stages = { derive: 0 };
+  const derive = SubtleCrypto.prototype.deriveKey;
+  SubtleCrypto.prototype.deriveKey = function (...args) {
+    const start = now();
+    const done = derive.apply(this, args);
+    if (args[0] && args[0].name === 'PBKDF2') {
+      done.then(() => { window.__stages.derive += now() - start; }, () => undefined);
+    }
+    return done;
+  };
+})()`;
+
+const WATCH_GENERATE = `(() => {
+  const exec = cordova.exec;
+  const stages = window.__stages;
+  cordova.exec = (ok, fail, service, action, args) => {
+    if (action !== 'generate') {
+      return exec(ok, fail, service, action, args);
+    }
+    stages.call = performance.timeOrigin + performance.now();
+    stages.derive = 0;
+    const answered = (then) => (value) => { stages.answer = performance.timeOrigin + performance.now(); then(value); };
+    return exec(answered(ok), answered(fail), service, action, args);
+  };
+})()`;
+
+interface Stages {
+  call: number;
+  answer: number;
+  derive: number;
+}
+
 /** Waits until the expression holds in the page (evaluated over the debugging channel, which the page's policy allows). */
 async function until(page: Page, expression: string): Promise<void> {
   while (!(await page.evaluate(expression))) {
@@ -45,6 +83,7 @@ async function jsonp(page: Page, url: string): Promise<Record<string, unknown>> 
 /** An enrolled phone with the PIN, restarted and connected to the sim server's relay. */
 async function enrol(page: Page, phoneUrl: string): Promise<string> {
   await page.addInitScript(`window.__shellInit = { noSystemBrowser: true }`);
+  await page.addInitScript(STAGE_MARKS);
   await page.goto(phoneUrl);
   await until(page, `!!document.querySelector('qv-root ion-router-outlet')`);
   const user = (await (await page.request.post(`${phoneUrl}__sim/test/users`, { data: {} })).json()) as {
@@ -96,6 +135,14 @@ async function main(): Promise<void> {
   const routeChange: number[] = [];
   const tapToServer: number[] = [];
   const plainJsonp: number[] = [];
+  const stages = {
+    submit: [] as number[],
+    native: [] as number[],
+    derive: [] as number[],
+    after: [] as number[],
+    idle: [] as number[],
+    idleDerive: [] as number[],
+  };
   try {
     const phone = await browser.newPage();
     const user = await enrol(phone, sim.appUrl);
@@ -122,12 +169,14 @@ async function main(): Promise<void> {
       await phone.locator('ion-input.vantro-pin input').fill(PIN);
       await phone.waitForTimeout(50);
       responseAt = 0;
+      await phone.evaluate(WATCH_GENERATE);
       const tapAt = (await phone.evaluate(
         `(() => { const t = performance.timeOrigin + performance.now(); document.querySelector('ion-button.vantro-login').click(); return t; })()`,
       )) as number;
       while (responseAt === 0) {
         await new Promise((r) => setTimeout(r, 5));
       }
+      const marks = (await phone.evaluate(`window.__stages`)) as Stages;
       // The references: a route change in the bare page, a plain JSONP round trip to the same server.
       await ref.goto(bare.appUrl);
       await until(ref, `!!document.querySelector('qv-bare-page .bare-next')`);
@@ -143,11 +192,24 @@ async function main(): Promise<void> {
         s.src = '${SEAMLESS}/sa/bench?q&callback=' + name;
         document.head.appendChild(s);
       })`)) as number;
+      // The same native call once more, from a page with nothing else to do.
+      await phone.waitForTimeout(100);
+      const idle = (await phone.evaluate(`new Promise((resolve) => {
+        const t = performance.timeOrigin + performance.now();
+        const done = () => resolve([performance.timeOrigin + performance.now() - t, window.__stages.derive]);
+        cordova.exec(done, done, 'Activation', 'generate', ['false', '${PIN}', '12345678']);
+      })`)) as [number, number];
       if (i >= 0) {
+        stages.idle.push(idle[0]);
+        stages.idleDerive.push(idle[1]);
         pushToPin.push(pinAt - pushAt);
         tapToServer.push(responseAt - tapAt);
         routeChange.push(routeTo - routeFrom);
         plainJsonp.push(roundTrip);
+        stages.submit.push(marks.call - tapAt);
+        stages.native.push(marks.answer - marks.call);
+        stages.derive.push(marks.derive);
+        stages.after.push(responseAt - marks.answer);
       }
     }
   } finally {
@@ -170,6 +232,18 @@ async function main(): Promise<void> {
     plainJsonp,
     1.5,
   );
+  const share = (values: number[]) => `${((100 * median(values)) / median(tapToServer)).toFixed(0)}%`;
+  console.log("  where the tap's time goes (medians of each stage; their sum need not be the median above):");
+  for (const [label, values] of [
+    ['tap to native call (app)', stages.submit],
+    ['native work (emulated phone)', stages.native],
+    ['  of which key derivation', stages.derive],
+    ['answer to server (app, JSONP)', stages.after],
+  ] as const) {
+    console.log(`    ${label.padEnd(32)}${spread(values)}  ${share(values)}`);
+  }
+  console.log(`    ${'the native work on an idle page'.padEnd(32)}${spread(stages.idle)}`);
+  console.log(`    ${'  of which key derivation'.padEnd(32)}${spread(stages.idleDerive)}`);
 }
 
 await main();
