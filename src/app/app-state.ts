@@ -1,7 +1,6 @@
 // The app state record `app`: what start-up learnt, the enrolment state, the environment, the
 // modes and the network state, with the operations the screens call on it.
 import { Injectable, inject } from '@angular/core';
-import { UAParser } from 'ua-parser-js';
 import { HttpService } from '../core/http.service';
 import { ActivatePlugin, type ActivationBridge } from '../plugins/activation';
 import { nativeCall } from '../plugins/native';
@@ -317,9 +316,8 @@ export class AppState {
   logUpload(): void {
     const app = this.app;
     app.logUploadInProgress = true;
-    this.logEnvironmentDescription();
-    void this.loggerService
-      .upload(app.hashUUIDWithSHA1 ?? undefined)
+    void this.logEnvironmentDescription()
+      .then(() => this.loggerService.upload(app.hashUUIDWithSHA1 ?? undefined))
       .then(
         () => {
           this.logger.info('Logfile uploaded');
@@ -340,7 +338,9 @@ export class AppState {
       });
   }
 
-  environmentDescription(): Record<string, unknown> {
+  /** The facts of the device and the browser; the user-agent parser loads with the first call. */
+  async environmentDescription(): Promise<Record<string, unknown>> {
+    const { UAParser } = await import('ua-parser-js');
     const app = this.app;
     const device = (app.device ?? {}) as { model?: unknown; platform?: unknown; version?: unknown };
     const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -361,10 +361,10 @@ export class AppState {
     return description;
   }
 
-  private logEnvironmentDescription(): void {
+  private async logEnvironmentDescription(): Promise<void> {
     let d: Record<string, unknown> | undefined;
     try {
-      d = this.environmentDescription();
+      d = await this.environmentDescription();
     } catch (e) {
       this.logger.error('Exception in getEnvironmentDescription()', e);
     }

@@ -13,7 +13,8 @@ import {
   prototypeGuard,
 } from '../testing/fuzz';
 import { Settings } from './settings';
-import { markerMethod, openLegacyKeyFile, sealLegacyKeyFile } from './storage';
+import { openLegacyKeyFile, sealLegacyKeyFile } from './legacy-key-file';
+import { markerMethod } from './storage';
 
 const SETTINGS_NAMES = [
   'phone_info_update',

@@ -1,6 +1,7 @@
 import { createCipheriv, createHash } from 'node:crypto';
 import type { ShellFileAccess, ShellPage } from '../plugins/page-objects';
-import { StorageUtil, sealLegacyKeyFile } from './storage';
+import { sealLegacyKeyFile } from './legacy-key-file';
+import { StorageUtil } from './storage';
 import { errorText, MemoryStorage, recordingLogger } from '../testing/fakes';
 
 /** Phone files in memory; every operation settles on a later turn, a missing file fails with code 1. */

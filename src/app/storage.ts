@@ -2,10 +2,6 @@
 // browser), the legacy key file (AES-256-CBC under the PIN and the device id), the legacy
 // key-storage marker and the removal of the legacy files.
 import { Injectable, inject } from '@angular/core';
-import { cbc } from '@noble/ciphers/aes.js';
-import { byteStringToBytes, bytesToHex, hexToBytes } from '../core/bytes';
-import { utf16to8, utf8to16 } from '../core/mutf8';
-import { messageDigest } from '../core/ocra';
 import {
   isBrowserPage,
   pageFiles,
@@ -15,17 +11,13 @@ import {
   type ShellPage,
   type StorageLike,
 } from '../plugins/page-objects';
+import { checkText } from './checks';
+import type { LegacyKeyRecord } from './legacy-key-file';
 import { TESSARO_CONFIG } from './config';
 import { Keychain } from './keychain';
 import { Logger, type AppLogger } from './logger';
 
-/** What a legacy key file holds. */
-export interface LegacyKeyRecord {
-  key?: string;
-  counter?: number;
-  serialNo?: unknown;
-  [member: string]: unknown;
-}
+export type { LegacyKeyRecord } from './legacy-key-file';
 
 /** A failure record of a call that threw. */
 export interface ExceptionFlag {
@@ -48,64 +40,6 @@ function checkName(name: unknown): string {
     throw new TypeError('storage name must be a plain word');
   }
   return name;
-}
-
-function checkText(value: unknown, name: string): string {
-  if (typeof value !== 'string') {
-    throw new TypeError(`${name} must be a text`);
-  }
-  return value;
-}
-
-/** Key and IV of the legacy key file: leading characters of SHA-256 hex digests, one byte a character. */
-function legacyCipherParams(pin: string, deviceId: string): { key: Uint8Array; iv: Uint8Array } {
-  const key = byteStringToBytes(messageDigest('SHA256', pin + deviceId).slice(0, 32), 'key');
-  const iv = byteStringToBytes(messageDigest('SHA256', deviceId).slice(0, 16), 'iv');
-  return { key, iv };
-}
-
-/** The legacy key file's text for a record: lower-case hex of AES-256-CBC (PKCS#7) over its JSON text. */
-export function sealLegacyKeyFile(pin: string, deviceId: string, record: unknown): string {
-  checkText(pin, 'pin');
-  checkText(deviceId, 'deviceId');
-  const json = JSON.stringify(record);
-  if (typeof json !== 'string') {
-    throw new TypeError('record must be a JSON value');
-  }
-  const { key, iv } = legacyCipherParams(pin, deviceId);
-  const plain = utf16to8(json);
-  try {
-    return bytesToHex(cbc(key, iv).encrypt(plain));
-  } finally {
-    key.fill(0);
-    plain.fill(0);
-  }
-}
-
-/**
- * The record in a legacy key file's text; nothing when the text does not decrypt to the JSON text of a
- * record (a wrong PIN, an empty or damaged file). Throws only for arguments that are not texts.
- */
-export function openLegacyKeyFile(text: string, pin: string, deviceId: string): LegacyKeyRecord | undefined {
-  checkText(pin, 'pin');
-  checkText(deviceId, 'deviceId');
-  let key: Uint8Array | undefined;
-  let plain: Uint8Array | undefined;
-  try {
-    // A PIN that cannot be digested one byte a character cannot have made a key file either.
-    const params = legacyCipherParams(pin, deviceId);
-    key = params.key;
-    plain = cbc(key, params.iv).decrypt(hexToBytes(text, 'key file'));
-    const value: unknown = JSON.parse(utf8to16(plain));
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as LegacyKeyRecord)
-      : undefined;
-  } catch {
-    return undefined;
-  } finally {
-    key?.fill(0);
-    plain?.fill(0);
-  }
 }
 
 /** The key storage method that a marker text names: 1 or 2, or undefined for "ENC=" with another character. */
@@ -201,6 +135,8 @@ export class StorageUtil {
   async legacySaveKey(pin: string, deviceId: string, record: LegacyKeyRecord): Promise<void> {
     let text: string;
     try {
+      // The cipher's code loads with the first use of the key file, not with the app.
+      const { sealLegacyKeyFile } = await import('./legacy-key-file');
       text = sealLegacyKeyFile(pin, deviceId, record);
     } catch (e) {
       this.logger.error('Exception in legacySaveKey()', e);
@@ -216,6 +152,7 @@ export class StorageUtil {
       throw 'Storage is empty';
     }
     try {
+      const { openLegacyKeyFile } = await import('./legacy-key-file');
       return openLegacyKeyFile(text, pin, deviceId);
     } catch (e) {
       this.logger.error('Exception in legacyLoadKey()', e);
