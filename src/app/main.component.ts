@@ -15,7 +15,7 @@ import {
   IonToolbar,
 } from './ionic';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
+import { addIcons } from './icon';
 import { arrowBack, call, home, settings } from 'ionicons/icons';
 import { ShellPort } from '../plugins/shell';
 import { AppState } from './app-state';

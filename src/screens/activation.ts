@@ -7,7 +7,7 @@ import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '../app/ionic';
 import { IonInput, IonItem, IonList } from './ionic';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../app/icon';
 import { add, fingerPrint, helpCircleOutline, remove } from 'ionicons/icons';
 import { AppState, type AppRecord } from '../app/app-state';
 import { heldTexts } from '../app/catalogue';

@@ -5,7 +5,7 @@ import { ControlContainer, FormsModule } from '@angular/forms';
 import { IonButton, IonIcon } from '../app/ionic';
 import { IonInput, IonItem } from './ionic';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../app/icon';
 import { add, helpCircleOutline, remove } from 'ionicons/icons';
 import { FIELD_DIRECTIVES, QvFocus } from './directives';
 import { ExternalLinksDirective, OpenExternalUrlPipe } from './external-link';

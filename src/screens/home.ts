@@ -2,7 +2,7 @@
 import { Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '../app/ionic';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../app/icon';
 import { personAdd } from 'ionicons/icons';
 import { AppState } from '../app/app-state';
 import { Nav } from '../app/nav';

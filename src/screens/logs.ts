@@ -1,7 +1,7 @@
 // The logs screen: upload, delete and show the log; the shown text outlives the view.
 import { Component, Injectable, ViewEncapsulation, inject } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '../app/ionic';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../app/icon';
 import { cloudUpload, list, refresh, trash } from 'ionicons/icons';
 import { AppState } from '../app/app-state';
 import { Logger } from '../app/logger';
