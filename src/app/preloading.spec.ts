@@ -5,7 +5,17 @@ import { PRELOAD_AT_LATEST, PreloadAfterStartup } from './preloading';
 
 describe('PreloadAfterStartup', () => {
   beforeEach(() => {
-    vi.useFakeTimers();
+    vi.useFakeTimers({
+      toFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'Date',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+      ],
+    });
     TestBed.configureTestingModule({});
   });
   afterEach(() => {
@@ -21,11 +31,13 @@ describe('PreloadAfterStartup', () => {
     return loaded;
   }
 
-  it('loads the screens only once start-up has finished', () => {
+  it('loads the screens only once start-up has finished and the next frame has been drawn', () => {
     const loaded = ask(TestBed.inject(PreloadAfterStartup));
-    vi.advanceTimersByTime(PRELOAD_AT_LATEST - 1);
+    vi.advanceTimersByTime(PRELOAD_AT_LATEST - 100);
     expect(loaded).toEqual([]);
     TestBed.inject(EventBus).broadcast('appDetermined');
+    expect(loaded).toEqual([]);
+    vi.advanceTimersByTime(16);
     expect(loaded).toEqual(['tab/vantro', 'tab/settings']);
     // A later route asked for loads at once.
     expect(ask(TestBed.inject(PreloadAfterStartup))).toEqual(['tab/vantro', 'tab/settings']);
