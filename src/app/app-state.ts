@@ -1,12 +1,11 @@
 // The app state record `app`: what start-up learnt, the enrolment state, the environment, the
 // modes and the network state, with the operations the screens call on it.
 import { Injectable, inject } from '@angular/core';
-import { HttpService } from '../core/http.service';
 import { ActivatePlugin, type ActivationBridge } from '../plugins/activation';
 import { nativeCall } from '../plugins/native';
 import { ShellPort } from '../plugins/shell';
 import { TESSARO_CONFIG } from './config';
-import { ENVIRONMENTS, bodyClassOf, type Environment } from './environments';
+import { ENVIRONMENTS, SelectedEnvironment, bodyClassOf, type Environment } from './environments';
 import type { IntegrityOutcome, LangRecord, StartupState } from './startup';
 import { Startup } from './startup';
 import { Keychain } from './keychain';
@@ -117,7 +116,7 @@ export class AppState {
   private readonly push = inject(PushConnector);
   private readonly phoneinfo = inject(PhoneInfo);
   private readonly toast = inject(Toast);
-  private readonly http = inject(HttpService);
+  private readonly selectedEnvironment = inject(SelectedEnvironment);
   private readonly keychain = inject(Keychain);
   /** Counts environment selections, so that a late native answer for an older one is ignored. */
   private selection = 0;
@@ -459,7 +458,7 @@ export class AppState {
     this.logger.info('Set Environment to', env.name);
     app.environment = env;
     app.bodyClass = bodyClassOf(env);
-    this.http.setEnvironment(env.id);
+    this.selectedEnvironment.select(env.id);
     if (!this.activation.present) {
       this.logger.warn('Missing plugin');
       return false;

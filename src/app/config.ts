@@ -1,4 +1,4 @@
-import { ACTION_PARAM } from '../core/http';
+import { ACTION_PARAM } from '../core/action-param';
 import { DEPLOYMENT } from './deployment';
 
 /** The app's configuration constant; read-only for the life of the page. */

@@ -2,12 +2,12 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
-import { HttpService } from '../core/http.service';
 import { NATIVE_CHANNEL } from '../plugins/native';
 import { callText, recordingLogger, scriptedChannel } from '../testing/fakes';
 import { ShellPort } from '../plugins/shell';
 import { AppState } from './app-state';
 import { links } from './deep-link';
+import { SelectedEnvironment } from './environments';
 import { EventBus } from './events';
 import { Logger } from './logger';
 import { MainCtrl } from './main-ctrl';
@@ -93,9 +93,10 @@ async function rig(
       },
       { provide: PhoneInfo, useValue: { getDeviceNameFromModel: () => undefined } },
       { provide: Toast, useValue: { display: () => Promise.resolve() } },
-      { provide: HttpService, useValue: { setEnvironment: (id: string) => envs.push(id) } },
     ],
   });
+  // The environments the server client is told of.
+  TestBed.inject(SelectedEnvironment).changes.subscribe((id) => envs.push(id));
   ref.router = TestBed.inject(Router);
   await ref.router.navigateByUrl('/tab/home');
   const ctrl = TestBed.inject(MainCtrl);

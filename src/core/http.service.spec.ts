@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DEPLOYMENT } from '../app/deployment';
+import { SelectedEnvironment } from '../app/environments';
 import { Logger } from '../app/logger';
 import { HTTP_LOGGER, HttpService, JSONP_TRANSPORT } from './http.service';
 import { FakeJsonpTransport, FrameJsonpTransport } from './jsonp';
@@ -29,5 +30,18 @@ describe('HttpService', () => {
     transport.last.answer({ VALID_VERSION: true });
     await expect(result).resolves.toEqual({ data: { VALID_VERSION: true } });
     expect(lines.map((l) => l[0])).toEqual(['HttpService request', 'HttpService response']);
+  });
+
+  it('sends to the environment selected before it was created, and to each one selected later', () => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: JSONP_TRANSPORT, useValue: new FakeJsonpTransport() }],
+    });
+    const selected = TestBed.inject(SelectedEnvironment);
+    selected.select('HK');
+    const http = TestBed.inject(HttpService);
+    expect(http.MGMT_URL).toBe(DEPLOYMENT.MGMT_URL_HK);
+    selected.select('QA');
+    expect(http.MGMT_URL).toBe(DEPLOYMENT.MGMT_URL_QA);
+    expect(http.TESTING_OCRA_URL).toBe(DEPLOYMENT.MGMT_URL_QA.replace('AuthenticatorMgr', 'TestOcra'));
   });
 });

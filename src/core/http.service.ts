@@ -1,6 +1,7 @@
 // The server protocol client as an Angular service, sending through the sandboxed-frame JSONP transport.
 import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import { DEPLOYMENT } from '../app/deployment';
+import { SelectedEnvironment } from '../app/environments';
 import { Logger } from '../app/logger';
 import { HttpServiceCore, type DebugLogger } from './http';
 import { FrameJsonpTransport, domFrameHost, type JsonpTransport } from './jsonp';
@@ -27,5 +28,6 @@ export const HTTP_LOGGER = new InjectionToken<DebugLogger>('HTTP_LOGGER', {
 export class HttpService extends HttpServiceCore {
   constructor() {
     super({ transport: inject(JSONP_TRANSPORT), logger: inject(HTTP_LOGGER), endpoints: DEPLOYMENT });
+    inject(SelectedEnvironment).changes.subscribe((id) => this.setEnvironment(id));
   }
 }

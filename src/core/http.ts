@@ -7,9 +7,9 @@ import {
   type JsonpTransport,
   type JsonValue,
 } from './jsonp';
+import { ACTION_PARAM } from './action-param';
 
-/** The query parameter that names the account-management action. */
-export const ACTION_PARAM = 'TESSARO_ACTION';
+export { ACTION_PARAM };
 
 /** The management endpoints of the four environments (deployment settings). */
 export interface ManagementEndpoints {

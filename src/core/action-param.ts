@@ -1,0 +1,2 @@
+// The query parameter of the account-management address that names the action.
+export const ACTION_PARAM = 'TESSARO_ACTION';
