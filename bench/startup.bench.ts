@@ -4,7 +4,7 @@
 // Run: npx tsx bench/startup.bench.ts [rounds]   (builds all four first; --no-build skips that)
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
@@ -23,10 +23,18 @@ const BARE_UNOPTIMISED = 'dist/bare-unoptimised/browser';
 const APP_READY = 'qv-root ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content';
 const BARE_READY = 'qv-bare-page .bare-screen';
 
+/** What a page's content-security policy blocked: a page so measured does not work as shipped. */
+const blocked = new Set<string>();
+
 /** Milliseconds from navigation start until `ready` holds in a fresh page. */
 async function time(browser: Browser, url: string, ready: string): Promise<number> {
   const context = await browser.newContext();
   const page = await context.newPage();
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/.test(message.text())) {
+      blocked.add(`${url}: ${message.text()}`);
+    }
+  });
   await page.goto(url, { waitUntil: 'commit' });
   // A text, not a function: the runner's transform would add helpers the page does not have.
   const ms = (await page.evaluate(`new Promise((resolve) => {
@@ -37,7 +45,11 @@ async function time(browser: Browser, url: string, ready: string): Promise<numbe
   return ms;
 }
 
-/** The files that index.html loads at start (scripts, module preloads, style sheets), raw and gzipped bytes. */
+/**
+ * The files that index.html loads at start (scripts, module preloads, style sheets) and every script those
+ * import statically, raw and gzipped bytes. The page lists only some of the initial chunks; the browser
+ * finds the others in the imports of the first.
+ */
 function initialBundle(dir: string): { raw: number; gzip: number } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const files = new Set<string>();
@@ -46,6 +58,18 @@ function initialBundle(dir: string): { raw: number; gzip: number } {
     if (/^<script/.test(tag) || /rel="(?:modulepreload|stylesheet)"/.test(tag)) {
       if (!/^(?:https?:)?\/\//.test(m[1]) && m[1] !== 'cordova.js') {
         files.add(m[1].replace(/^\//, ''));
+      }
+    }
+  }
+  const scripts = [...files].filter((f) => f.endsWith('.js'));
+  for (const script of scripts) {
+    const text = readFileSync(join(dir, script), 'utf8');
+    // Static imports only (`from "./x.js"`, `import "./x.js"`), not `import("./x.js")`.
+    for (const m of text.matchAll(/(?:\bfrom\s*|\bimport\s*)["'](\.\/[^"']+\.js)["']/g)) {
+      const file = posix.join(posix.dirname(script), m[1]);
+      if (!files.has(file)) {
+        files.add(file);
+        scripts.push(file);
       }
     }
   }
@@ -124,6 +148,13 @@ async function main(): Promise<void> {
   console.log(`  app                         ${kB(app.gzip)} (${kB(app.raw)} raw)`);
   console.log(`  bare page                   ${kB(bare.gzip)} (${kB(bare.raw)} raw)`);
   console.log(`  ratio                       ${ratio.toFixed(2)}x ${verdict(ratio, 1.5)}`);
+  if (blocked.size > 0) {
+    console.log('blocked by the content-security policy (the figures above are not of working pages):');
+    for (const line of blocked) {
+      console.log(`  ${line}`);
+    }
+    process.exitCode = 1;
+  }
 }
 
 await main();
