@@ -439,4 +439,30 @@ describe('phone report', () => {
     expect(w.deviceIntegrity?.outcome()).toBe(true);
     expect(r.state.reportArguments(5).integrity).toBe(true);
   });
+
+  it('a log upload writes the environment, with the parsed user agent, into the log before it uploads', async () => {
+    const r = await rig();
+    const logger = TestBed.inject(Logger) as unknown as { upload?: (id?: string) => Promise<void> };
+    const uploaded: string[][] = [];
+    logger.upload = () => (uploaded.push([...r.lines]), Promise.resolve());
+    r.state.app.hashUUIDWithSHA1 = 'hash-1';
+    r.state.logUpload();
+    expect(r.state.app.logUploadInProgress).toBe(true);
+    await r.settle();
+    expect(uploaded).toHaveLength(1);
+    const before = uploaded[0].filter((l) => l.startsWith('DEBUG '));
+    expect(before.map((l) => l.split(':')[0])).toEqual(
+      expect.arrayContaining([
+        'DEBUG Version',
+        'DEBUG Model',
+        'DEBUG OS',
+        'DEBUG Screen',
+        'DEBUG hashedDeviceUUID',
+        'DEBUG UIParser',
+      ]),
+    );
+    expect(before.find((l) => l.startsWith('DEBUG UIParser:'))).toContain('"browser"');
+    expect(r.lines).toContain('INFO Logfile uploaded');
+    expect(r.state.app.logUploadInProgress).toBe(false);
+  });
 });
