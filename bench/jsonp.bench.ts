@@ -48,6 +48,7 @@ async function main(): Promise<void> {
     })
   ).outputFiles[0].text;
   const frame = readFileSync('public/jsonp-frame.html');
+  const warm = readFileSync('public/jsonp-frame-warm.js');
 
   // The app's origin: the page, its script and the frame page (no policy here, so that the plain
   // script-tag request may load from the other origin).
@@ -64,6 +65,8 @@ async function main(): Promise<void> {
       send(res, 200, 'application/javascript; charset=utf-8', pageScript);
     } else if (path === '/jsonp-frame.html') {
       send(res, 200, 'text/html; charset=utf-8', frame);
+    } else if (path === '/jsonp-frame-warm.js') {
+      send(res, 200, 'application/javascript; charset=utf-8', warm);
     } else {
       send(res, 404, 'text/plain', 'not found');
     }

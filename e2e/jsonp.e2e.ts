@@ -4,10 +4,13 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Request } from '@playwright/test';
 import { build } from 'esbuild';
+import { FRAME_SPARES } from '../src/core/jsonp';
 import { PHONE_URL, expect, test } from './fixtures';
 import { stallProbe } from './steps';
 
 const HARNESS_URL = `${PHONE_URL}/__e2e/jsonp-harness.html`;
+/** What is left in the page after requests: the unused spare frames, and no frame that served a request. */
+const SPARES = Array<string>(FRAME_SPARES).fill('jsonp-frame.html');
 const APP_CSP = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(
   readFileSync('src/index.html', 'utf8'),
 )?.[1];
@@ -83,9 +86,9 @@ test.describe('JSONP through the sandboxed frame', () => {
       AUTH_URL: session(18103, 'DynamicAuthenticatorAuth'),
       RECOVERY_AUTH_URL: session(18103, 'DynamicAuthenticatorPwdAuth'),
     });
-    // The request's frame is gone (a fresh one waits for the next request); the answer script was
+    // The request's frame is gone (fresh ones wait for the next requests); the answer script was
     // loaded by the frame, never by the page.
-    await expect.poll(() => page.evaluate(() => window.harness.frames())).toEqual(['jsonp-frame.html']);
+    await expect.poll(() => page.evaluate(() => window.harness.frames())).toEqual(SPARES);
     const server = requests.filter((r) => r.url.startsWith('http://127.0.0.1:18103/'));
     expect(server).toEqual([expect.objectContaining({ type: 'script', byPage: false })]);
     expect(server[0].url).toMatch(/[?&]callback=jsonp_[0-9a-f]{24}$/);
@@ -107,7 +110,7 @@ test.describe('JSONP through the sandboxed frame', () => {
     ).toEqual({
       failed: { reason: 'network' },
     });
-    await expect.poll(() => page.evaluate(() => window.harness.frames())).toEqual(['jsonp-frame.html']);
+    await expect.poll(() => page.evaluate(() => window.harness.frames())).toEqual(SPARES);
   });
 
   test('a hostile answer reaches none of the page, its storage or the bridge', async ({ page, context }) => {
@@ -140,7 +143,7 @@ test.describe('JSONP through the sandboxed frame', () => {
         written: 'hostileWasHere' in window,
         frames: window.harness.frames(),
       })),
-    ).toEqual({ calls: [], written: false, frames: ['jsonp-frame.html'] });
+    ).toEqual({ calls: [], written: false, frames: SPARES });
   });
 
   test('a flood of forged frame messages and an answer of 200,000 members are refused without stalling the page', async ({
@@ -154,7 +157,7 @@ test.describe('JSONP through the sandboxed frame', () => {
         await page.evaluate((q) => window.harness.general(`http://127.0.0.1:18101/sso/hostile?${q}`), query),
       ).toEqual({ failed: { reason: 'invalid-answer' } });
     }
-    await expect.poll(() => page.evaluate(() => window.harness.frames())).toEqual(['jsonp-frame.html']);
+    await expect.poll(() => page.evaluate(() => window.harness.frames())).toEqual(SPARES);
     // The next request goes through as ever.
     expect(await page.evaluate(() => window.harness.init('QA'))).toMatchObject({
       ok: { data: { VALID_VERSION: true } },

@@ -1,3 +1,4 @@
+import { NgZone, provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DEPLOYMENT } from '../app/deployment';
 import { SelectedEnvironment } from '../app/environments';
@@ -43,5 +44,30 @@ describe('HttpService', () => {
     selected.select('QA');
     expect(http.MGMT_URL).toBe(DEPLOYMENT.MGMT_URL_QA);
     expect(http.TESTING_OCRA_URL).toBe(DEPLOYMENT.MGMT_URL_QA.replace('AuthenticatorMgr', 'TestOcra'));
+  });
+
+  it("adds the frames' page listener outside change detection, even when a request opens the first frame", async () => {
+    TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });
+    const zone = TestBed.inject(NgZone);
+    const added: boolean[] = [];
+    const original = window.addEventListener;
+    const add = vi.spyOn(window, 'addEventListener').mockImplementation(function (
+      this: Window,
+      ...args: Parameters<Window['addEventListener']>
+    ) {
+      if (args[0] === 'message') {
+        added.push(NgZone.isInAngularZone());
+      }
+      original.apply(this, args);
+    });
+    const request = zone.run(() =>
+      TestBed.inject(JSONP_TRANSPORT)
+        .send({ url: 'http://127.0.0.1:18101/sso/x?callback=JSON_CALLBACK', timeout: 20 })
+        .catch((failure: unknown) => failure),
+    );
+    add.mockRestore();
+    expect(added).toEqual([false]);
+    expect(await request).toEqual({ reason: 'timeout' });
+    document.querySelectorAll('iframe').forEach((f) => f.remove());
   });
 });

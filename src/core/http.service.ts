@@ -1,5 +1,5 @@
 // The server protocol client as an Angular service, sending through the sandboxed-frame JSONP transport.
-import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
+import { DOCUMENT, Injectable, InjectionToken, NgZone, inject } from '@angular/core';
 import { DEPLOYMENT } from '../app/deployment';
 import { SelectedEnvironment } from '../app/environments';
 import { Logger } from '../app/logger';
@@ -14,7 +14,11 @@ export const JSONP_TRANSPORT = new InjectionToken<JsonpTransport>('JSONP_TRANSPO
     if (!win) {
       throw new Error('JSONP transport needs a window');
     }
-    return new FrameJsonpTransport(domFrameHost(win));
+    const zone = inject(NgZone);
+    // Frame messages run no change detection: only the settled request's own continuation does.
+    return new FrameJsonpTransport(
+      domFrameHost(win, { outside: (register) => zone.runOutsideAngular(register) }),
+    );
   },
 });
 

@@ -34,36 +34,76 @@ describe('jsonp-frame.html policy', () => {
 
 interface StandInScript {
   src?: string;
-  onload?: () => void;
-  onerror?: () => void;
+  onload?: (() => void) | null;
+  onerror?: (() => void) | null;
 }
 
-/** Runs the bootstrap in a stand-in window; records what it posts and loads, and delivers messages to it. */
+/**
+ * Runs the bootstrap in a stand-in window and lets its warm-up script load; records what it posts to the
+ * page and over its channel and what it loads, and delivers messages to it.
+ */
 function runFrame(origin = 'http://127.0.0.1:8100') {
   const posted: Array<[unknown, string]> = [];
+  const sent: unknown[] = [];
   const scripts: StandInScript[] = [];
-  const listeners = new Set<(e: { source: unknown; data: unknown }) => void>();
+  const pageListeners = new Set<(e: { source: unknown; data: unknown }) => void>();
+  let handed: unknown;
+  const port1: { onmessage: ((e: { data: unknown }) => void) | null; postMessage(data: unknown): void } = {
+    onmessage: null,
+    postMessage: (data) => sent.push(data),
+  };
+  const port2 = {};
+  class StandInChannel {
+    readonly port1 = port1;
+    readonly port2 = port2;
+  }
   const parent = {
     // Structured clone, as postMessage does: functions and the like throw.
-    postMessage: (data: unknown, target: string) => posted.push([structuredClone(data), target]),
+    postMessage: (data: unknown, target: string, transfer?: unknown[]) => {
+      posted.push([structuredClone(data), target]);
+      handed = transfer?.[0];
+    },
   };
   const win: Record<string, unknown> = {
     parent,
-    addEventListener: (_type: string, l: (e: { source: unknown; data: unknown }) => void) => listeners.add(l),
+    addEventListener: (_type: string, l: (e: { source: unknown; data: unknown }) => void) =>
+      pageListeners.add(l),
     removeEventListener: (_type: string, l: (e: { source: unknown; data: unknown }) => void) =>
-      listeners.delete(l),
+      pageListeners.delete(l),
   };
   const doc = {
     createElement: () => ({}) as StandInScript,
     head: { appendChild: (s: StandInScript) => scripts.push(s) },
   };
-  new Function('window', 'location', 'document', BOOTSTRAP)(win, { origin }, doc);
-  const deliver = (data: unknown, source: unknown = parent) => {
-    for (const l of [...listeners]) {
-      l({ source, data });
-    }
+  new Function('window', 'location', 'document', 'MessageChannel', BOOTSTRAP)(
+    win,
+    { origin },
+    doc,
+    StandInChannel,
+  );
+  const warm = scripts.shift();
+  const loaded = { posted: [...posted] };
+  warm?.onload?.();
+  return {
+    win,
+    warm,
+    loaded,
+    posted,
+    sent,
+    scripts,
+    handed: () => handed,
+    port1,
+    port2,
+    pageListeners,
+    /** A message over the channel, as only the page can send it. */
+    deliver: (data: unknown) => port1.onmessage?.({ data }),
+    /** A message to the frame's window, from `source`. */
+    toWindow: (data: unknown, source: unknown) => {
+      for (const l of [...pageListeners]) {
+        l({ source, data });
+      }
+    },
   };
-  return { win, posted, scripts, listeners, deliver };
 }
 
 const SRC = 'http://127.0.0.1:18101/sso/AuthenticatorMgr?ACTION=INIT&callback=jsonp_ab';
@@ -71,16 +111,41 @@ const REQUEST = { kind: 'request', id: 'ab', cb: 'jsonp_ab', src: SRC };
 const APP = 'http://127.0.0.1:8100';
 
 describe('jsonp-frame.html bootstrap', () => {
-  it('says it is ready, then serves the first request from the page only', () => {
-    const { posted, scripts, listeners, deliver } = runFrame();
-    expect(posted).toEqual([[{ kind: 'ready' }, APP]]);
-    deliver({ ...REQUEST, src: 'http://evil.test/x.js' }, {});
-    deliver('request');
-    expect(scripts).toEqual([]);
-    deliver(REQUEST);
-    deliver({ ...REQUEST, id: 'cd', src: 'http://evil.test/x.js' });
-    expect(scripts.map((s) => s.src)).toEqual([SRC]);
-    expect(listeners.size).toBe(0);
+  it('loads its warm-up script, then hands the page its channel and serves the first request from that channel only', () => {
+    const frame = runFrame();
+    expect(frame.warm?.src).toBe('jsonp-frame-warm.js');
+    expect(frame.loaded.posted).toEqual([]);
+    expect(frame.posted).toEqual([[{ kind: 'ready' }, APP]]);
+    expect(frame.handed()).toBe(frame.port2);
+    // Neither the page's window nor a sibling frame reaches it outside the channel.
+    frame.toWindow(REQUEST, frame.win['parent']);
+    frame.toWindow({ ...REQUEST, src: 'http://evil.test/x.js' }, {});
+    expect(frame.pageListeners.size).toBe(0);
+    frame.deliver('request');
+    frame.deliver({ ...REQUEST, id: 7 });
+    expect(frame.scripts).toEqual([]);
+    frame.deliver(REQUEST);
+    frame.deliver({ ...REQUEST, id: 'cd', src: 'http://evil.test/x.js' });
+    expect(frame.scripts.map((s) => s.src)).toEqual([SRC]);
+    expect(frame.port1.onmessage).toBeNull();
+    expect(frame.sent).toEqual([]);
+  });
+
+  it('is ready all the same when its warm-up script is refused', () => {
+    const posted: unknown[] = [];
+    const scripts: StandInScript[] = [];
+    new Function('window', 'location', 'document', 'MessageChannel', BOOTSTRAP)(
+      { parent: { postMessage: (d: unknown) => posted.push(d) } },
+      { origin: 'null' },
+      { createElement: () => ({}), head: { appendChild: (s: StandInScript) => scripts.push(s) } },
+      class {
+        port1 = { postMessage: () => undefined };
+        port2 = {};
+      },
+    );
+    scripts[0].onerror?.();
+    scripts[0].onload?.();
+    expect(posted).toEqual([{ kind: 'ready' }]);
   });
 
   it('posts the first argument of the first callback only', () => {

@@ -81,14 +81,22 @@ describe('JSONP answers (fuzz)', () => {
         fc.asyncProperty(fc.array(message, { maxLength: 24 }), async (messages) => {
           const listeners = new Set<(m: FrameMessage) => void>();
           const frameWindow = {};
+          const framePort = {};
           const posted: Array<{ id?: string }> = [];
+          let open = false;
           const host: FrameHost = {
-            openFrame: () => ({
-              window: frameWindow,
-              post: (m) => posted.push(m as { id?: string }),
-              remove: () => undefined,
-            }),
+            openFrame: () => ({ window: frameWindow, remove: () => undefined }),
             listen: (l) => (listeners.add(l), () => listeners.delete(l)),
+            channel: (port) => {
+              if (port !== framePort) {
+                return undefined;
+              }
+              open = true;
+              return {
+                post: (m) => posted.push(m as { id?: string }),
+                close: () => (open = false),
+              };
+            },
             setTimeout: () => 0,
             clearTimeout: () => undefined,
           };
@@ -106,6 +114,7 @@ describe('JSONP answers (fuzz)', () => {
                 source: m.fromFrame ? frameWindow : {},
                 origin: m.nullOrigin ? 'null' : 'https://x',
                 data,
+                ports: [framePort],
               });
             }
           };
@@ -119,6 +128,7 @@ describe('JSONP answers (fuzz)', () => {
           expect(outcomes).toBeLessThanOrEqual(1);
           if (outcomes === 1) {
             expect(listeners.size).toBe(0);
+            expect(open).toBe(false);
           }
         }),
         fuzzParams(),

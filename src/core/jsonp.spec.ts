@@ -1,6 +1,7 @@
 import {
   ANSWER_LIMITS,
   FakeJsonpTransport,
+  FRAME_SPARES,
   FrameJsonpTransport,
   JSONP_FAILURE,
   MAX_FRAME_MESSAGES,
@@ -10,23 +11,52 @@ import {
   type FrameMessage,
 } from './jsonp';
 
+/** A frame of the fake page: what it was sent over its channel, and whether it and its channel are gone. */
+interface FakeFrame {
+  src: string;
+  window: object;
+  port: object;
+  posted: unknown[];
+  removed: boolean;
+  /** The page has opened the frame's channel, and closed it. */
+  opened: boolean;
+  closed: boolean;
+}
+
 /** A page without frames: records what the transport opens, posts, listens to and removes. */
 class FakeFrameHost implements FrameHost {
-  readonly frames: Array<{ src: string; window: object; posted: unknown[]; removed: boolean }> = [];
+  readonly frames: FakeFrame[] = [];
   readonly listeners = new Set<(m: FrameMessage) => void>();
+  /** Page messages the transport's listeners were handed. */
+  delivered = 0;
 
   openFrame(src: string) {
-    const frame = { src, window: {}, posted: [] as unknown[], removed: false };
-    this.frames.push(frame);
-    return {
-      window: frame.window,
-      post: (m: unknown) => frame.posted.push(m),
-      remove: () => (frame.removed = true),
+    const frame: FakeFrame = {
+      src,
+      window: {},
+      port: {},
+      posted: [],
+      removed: false,
+      opened: false,
+      closed: false,
     };
+    this.frames.push(frame);
+    return { window: frame.window, remove: () => (frame.removed = true) };
   }
   listen(listener: (m: FrameMessage) => void) {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+  channel(port: unknown) {
+    const frame = this.frames.find((f) => f.port === port);
+    if (!frame) {
+      return undefined;
+    }
+    frame.opened = true;
+    return {
+      post: (m: unknown) => frame.posted.push(m),
+      close: () => (frame.closed = true),
+    };
   }
   setTimeout(run: () => void, ms: number) {
     return setTimeout(run, ms);
@@ -35,16 +65,17 @@ class FakeFrameHost implements FrameHost {
     clearTimeout(timer as ReturnType<typeof setTimeout>);
   }
 
-  /** Delivers a message as if posted by frame `i` (a sandboxed frame has the origin "null"). */
+  /** Delivers a page message as if posted by frame `i` (a sandboxed frame has the origin "null"). */
   post(data: unknown, i: number, over: Partial<FrameMessage> = {}) {
-    const message = { source: this.frames[i].window, origin: 'null', data, ...over };
+    const message = { source: this.frames[i].window, origin: 'null', data, ports: [], ...over };
     for (const l of [...this.listeners]) {
+      this.delivered++;
       l(message);
     }
   }
-  /** Frame `i` has loaded its page. */
+  /** Frame `i` has loaded its page and hands over its channel. */
   ready(i: number) {
-    this.post({ kind: 'ready' }, i);
+    this.post({ kind: 'ready' }, i, { ports: [this.frames[i].port] });
   }
   /** What the page asked frame `i` to do. */
   request(i: number) {
@@ -53,6 +84,10 @@ class FakeFrameHost implements FrameHost {
   /** Frame `i` answers its request. */
   answer(i: number, kind: string, data?: unknown) {
     this.post({ id: this.request(i).id, kind, data }, i);
+  }
+  /** Frames neither removed nor taken by a request. */
+  spares() {
+    return this.frames.filter((f) => !f.removed && f.posted.length === 0);
   }
 }
 
@@ -65,6 +100,16 @@ function setup() {
   let n = 0;
   const transport = new FrameJsonpTransport(host, { random: (len) => new Uint8Array(len).fill(++n) });
   return { host, transport };
+}
+
+/** A page whose quiet moments the test runs: the first one has run, and the spares it loaded are ready. */
+function loadedSpares() {
+  const idle: Array<() => void> = [];
+  const host = Object.assign(new FakeFrameHost(), { whenIdle: (run: () => void) => idle.push(run) });
+  const transport = new FrameJsonpTransport(host);
+  idle.shift()?.();
+  host.frames.forEach((_, i) => host.ready(i));
+  return { host, transport, idle };
 }
 
 /** Starts a request and lets its frame load. */
@@ -91,12 +136,13 @@ async function state(p: Promise<unknown>): Promise<unknown> {
   return outcome === pending ? 'pending' : outcome;
 }
 
-/** Every frame that served a request is gone with its listener and timer; one unused frame waits. */
+/** Every frame that served a request is gone with its channel and timer; the spares wait, with one listener. */
 function expectCleanedUp(host: FakeFrameHost) {
   vi.advanceTimersByTime(1);
   const open = host.frames.filter((f) => !f.removed);
-  expect(open.length).toBe(1);
-  expect(open[0].posted).toEqual([]);
+  expect(open.length).toBe(FRAME_SPARES);
+  expect(open.every((f) => f.posted.length === 0)).toBe(true);
+  expect(host.frames.filter((f) => f.removed).every((f) => f.closed || !f.opened)).toBe(true);
   expect(host.listeners.size).toBe(1);
   expect(vi.getTimerCount()).toBe(0);
 }
@@ -127,45 +173,95 @@ describe('FrameJsonpTransport', () => {
     expectCleanedUp(host);
   });
 
-  it('loads the next frame once a request has settled, and sends the next request through it at once', async () => {
-    const { host, transport } = setup();
-    const first = sendReady(host, transport);
-    host.answer(0, 'answer', { n: 1 });
-    await state(first);
-    expect(host.frames.length).toBe(1);
-    vi.advanceTimersByTime(0);
-    expect(host.frames.length).toBe(2);
-    host.ready(1);
-    const second = transport.send(REQUEST);
-    expect(host.request(1).kind).toBe('request');
-    expect(host.frames.length).toBe(2);
-    host.answer(1, 'answer', { n: 2 });
-    expect(await state(second)).toEqual({ ok: { n: 2 } });
+  it('keeps spares loaded from a quiet moment on: requests one after the other each go out at once, and the used frames are replaced at the next quiet moment', async () => {
+    const idle: Array<() => void> = [];
+    const host = Object.assign(new FakeFrameHost(), { whenIdle: (run: () => void) => idle.push(run) });
+    let n = 0;
+    const transport = new FrameJsonpTransport(host, { random: (len) => new Uint8Array(len).fill(++n) });
+    expect(host.frames.length).toBe(0);
+    idle.shift()?.();
+    expect(host.frames.map((f) => f.src)).toEqual(Array(FRAME_SPARES).fill('jsonp-frame.html'));
+    host.frames.forEach((_, i) => host.ready(i));
+    const ids = new Set<string>();
+    for (let i = 0; i < FRAME_SPARES; i++) {
+      const result = transport.send(REQUEST);
+      expect(host.request(i).kind).toBe('request');
+      ids.add(host.request(i).id);
+      host.answer(i, 'answer', { i });
+      expect(await state(result)).toEqual({ ok: { i } });
+      expect(host.frames[i].removed).toBe(true);
+    }
+    expect(ids.size).toBe(FRAME_SPARES);
+    // Nothing is loaded while the requests go; the quiet moment after them loads the spares again.
+    expect(host.frames.length).toBe(FRAME_SPARES);
+    expect(idle.length).toBe(1);
+    idle.shift()?.();
+    expect(host.spares().length).toBe(FRAME_SPARES);
     expectCleanedUp(host);
   });
 
-  it('loads the first frame ahead at a quiet moment, unless a request is under way', async () => {
+  it('takes a loaded spare before one still loading, and loads more at once when no loaded one is left', async () => {
     const idle: Array<() => void> = [];
     const host = Object.assign(new FakeFrameHost(), { whenIdle: (run: () => void) => idle.push(run) });
     const transport = new FrameJsonpTransport(host);
-    expect(host.frames.length).toBe(0);
     idle.shift()?.();
-    expect(host.frames.map((f) => f.src)).toEqual(['jsonp-frame.html']);
-    host.ready(0);
+    host.ready(1);
     const first = transport.send(REQUEST);
+    expect(host.frames[1].posted.length).toBe(1);
+    expect(host.frames[0].posted).toEqual([]);
+    // The spares left are still loading: the missing one is loaded now, not at a quiet moment.
+    vi.advanceTimersByTime(0);
+    expect(host.frames.length).toBe(FRAME_SPARES + 1);
+    expect(idle).toEqual([]);
+    // The next request takes the spare that has loaded longest, and is sent once it is ready.
+    const second = transport.send(REQUEST);
+    expect(host.frames[0].posted).toEqual([]);
+    host.ready(0);
     expect(host.request(0).kind).toBe('request');
-    host.answer(0, 'answer', { n: 1 });
-    expect(await state(first)).toEqual({ ok: { n: 1 } });
-    expectCleanedUp(host);
+    host.answer(0, 'answer', { n: 2 });
+    host.answer(1, 'answer', { n: 1 });
+    expect([await state(first), await state(second)]).toEqual([{ ok: { n: 1 } }, { ok: { n: 2 } }]);
+  });
 
-    const busy = Object.assign(new FakeFrameHost(), { whenIdle: (run: () => void) => idle.push(run) });
-    const late = new FrameJsonpTransport(busy);
-    const pending = late.send(REQUEST);
-    idle.shift()?.();
-    expect(busy.frames.length).toBe(1);
-    busy.ready(0);
-    busy.answer(0, 'answer', { n: 2 });
-    expect(await state(pending)).toEqual({ ok: { n: 2 } });
+  it('loads no spare beside a request under way while a loaded one is left; taking the last one loads them all', async () => {
+    const { host, transport, idle } = loadedSpares();
+    // Back to back: each request is sent as the previous one settles, so one is always under way.
+    const sendNext = () => {
+      const sent = transport.send(REQUEST);
+      idle.splice(0).forEach((run) => run());
+      vi.advanceTimersByTime(0);
+      return sent;
+    };
+    let pending = sendNext();
+    expect(host.frames.length).toBe(FRAME_SPARES);
+    for (let i = 1; i < FRAME_SPARES; i++) {
+      host.answer(i - 1, 'answer', { i });
+      expect(await state(pending)).toEqual({ ok: { i } });
+      pending = sendNext();
+      expect(host.request(i).kind).toBe('request');
+      expect(host.frames.length).toBe(i < FRAME_SPARES - 1 ? FRAME_SPARES : 2 * FRAME_SPARES);
+    }
+    host.answer(FRAME_SPARES - 1, 'answer', { last: true });
+    expect(await state(pending)).toEqual({ ok: { last: true } });
+    // The next request waits for the spare that has loaded longest.
+    const next = sendNext();
+    expect(host.frames[FRAME_SPARES].posted).toEqual([]);
+    host.ready(FRAME_SPARES);
+    host.answer(FRAME_SPARES, 'answer', { next: true });
+    expect(await state(next)).toEqual({ ok: { next: true } });
+  });
+
+  it('serves every frame with one page listener, however many frames are open', async () => {
+    const { host, transport } = setup();
+    const pending = [transport.send(REQUEST), transport.send(REQUEST)];
+    vi.advanceTimersByTime(0);
+    expect(host.frames.length).toBe(2 + FRAME_SPARES);
+    expect(host.listeners.size).toBe(1);
+    host.frames.forEach((_, i) => host.ready(i));
+    host.answer(0, 'answer', { n: 0 });
+    host.answer(1, 'answer', { n: 1 });
+    expect(await Promise.all(pending.map(state))).toEqual([{ ok: { n: 0 } }, { ok: { n: 1 } }]);
+    expectCleanedUp(host);
   });
 
   it('gives every request its own frame, id and callback name, and matches answers to their own frame', async () => {
@@ -181,9 +277,6 @@ describe('FrameJsonpTransport', () => {
     // Frame 1 posting request 0's id is not request 0's answer.
     host.post({ id: ra.id, kind: 'answer', data: { from: 'b' } }, 1);
     host.answer(1, 'answer', { n: 2 });
-    // No frame is loaded ahead while a request is still under way.
-    vi.advanceTimersByTime(1);
-    expect(host.frames.length).toBe(2);
     host.answer(0, 'answer', { n: 1 });
     expect([await state(a), await state(b)]).toEqual([{ ok: { n: 1 } }, { ok: { n: 2 } }]);
     expectCleanedUp(host);
@@ -192,7 +285,8 @@ describe('FrameJsonpTransport', () => {
   it.each([
     [
       'another window',
-      (h: FakeFrameHost, id: string) => h.post({ id, kind: 'answer', data: {} }, 0, { source: {} }),
+      (h: FakeFrameHost, id: string) =>
+        h.post({ kind: 'ready' }, 0, { source: {}, ports: [h.frames[0].port], data: { id, kind: 'answer' } }),
     ],
     [
       'no window',
@@ -219,8 +313,11 @@ describe('FrameJsonpTransport', () => {
   it('waits for its own frame to load before posting the request', async () => {
     const { host, transport } = setup();
     const result = transport.send(REQUEST);
-    host.post({ kind: 'ready' }, 0, { source: {} });
-    host.post({ kind: 'ready' }, 0, { origin: 'http://127.0.0.1:8100' });
+    const port = { ports: [host.frames[0].port] };
+    host.post({ kind: 'ready' }, 0, { ...port, source: {} });
+    host.post({ kind: 'ready' }, 0, { ...port, origin: 'http://127.0.0.1:8100' });
+    host.post({ kind: 'ready' }, 0);
+    host.post({ kind: 'ready' }, 0, { ports: [{}] });
     expect(host.frames[0].posted).toEqual([]);
     host.ready(0);
     host.ready(0);
@@ -326,22 +423,76 @@ describe('FrameJsonpTransport', () => {
       throw new Error('no document');
     };
     expect(await state(transport.send(REQUEST))).toEqual({ failed: { reason: JSONP_FAILURE.NETWORK } });
+    // Nor are spares loaded, and nothing is left waiting.
+    vi.advanceTimersByTime(1);
+    expect(host.frames).toEqual([]);
     expect(host.listeners.size).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
   });
 });
 
 describe('FrameJsonpTransport against a flooding frame', () => {
-  it('fails the request as an invalid answer once its frame sends too many messages, and stops listening', async () => {
+  const FLOOD = 200_000;
+
+  it('fails the request as an invalid answer once its frame sends too many messages, and drops the rest', async () => {
     const { host, transport } = setup();
     const result = sendReady(host, transport);
+    vi.advanceTimersByTime(0);
+    host.frames.forEach((_, i) => i > 0 && host.ready(i));
     const { id } = host.request(0);
-    for (let i = 0; i < 200_000; i++) {
+    host.delivered = 0;
+    for (let i = 0; i < FLOOD; i++) {
       host.post({ id, kind: 'forged', data: i }, 0);
     }
+    host.post({ id, kind: 'answer', data: { RESULT: true } }, 0);
     expect(await state(result)).toEqual({ failed: { reason: JSONP_FAILURE.INVALID_ANSWER } });
     expect(host.frames[0].removed).toBe(true);
+    // Past the bound the frame and the spares went, unused, and with them the listener: no listener of
+    // the transport saw the rest. Fresh spares are loaded.
+    expect(host.delivered).toBeLessThanOrEqual(MAX_FRAME_MESSAGES + 1);
+    expect(host.frames.slice(1, 1 + FRAME_SPARES).every((f) => f.removed && f.posted.length === 0)).toBe(
+      true,
+    );
     expectCleanedUp(host);
+    expect(host.frames.length).toBe(1 + 2 * FRAME_SPARES);
+  });
+
+  it('removes a spare that floods the page before any request takes it, with the other spares, and loads them again', async () => {
+    const { host, transport, idle } = loadedSpares();
+    for (let i = 0; i < FLOOD; i++) {
+      host.post({ kind: i % 2 ? 'ready' : 'answer', data: i }, 1, { ports: [host.frames[1].port] });
+    }
+    expect(host.frames[1].closed).toBe(true);
+    expect(host.frames.map((f) => f.removed)).toEqual(Array(FRAME_SPARES).fill(true));
+    expect(host.listeners.size).toBe(0);
+    idle.shift()?.();
+    expect(host.spares().length).toBe(FRAME_SPARES);
+    // Requests go to the new frames as ever.
+    host.frames.forEach((_, i) => i >= FRAME_SPARES && host.ready(i));
+    const result = transport.send(REQUEST);
+    expect(host.frames[1].posted).toEqual([]);
+    host.answer(FRAME_SPARES, 'answer', { n: 1 });
+    expect(await state(result)).toEqual({ ok: { n: 1 } });
+  });
+
+  it('drops what a frame sends after its request has settled, without touching another frame', async () => {
+    const { host, transport } = setup();
+    const first = sendReady(host, transport);
+    const { id } = host.request(0);
+    host.answer(0, 'answer', { n: 1 });
+    expect(await state(first)).toEqual({ ok: { n: 1 } });
+    vi.advanceTimersByTime(0);
+    host.frames.forEach((_, i) => i > 0 && host.ready(i));
+    const frames = host.frames.length;
+    for (let i = 0; i < FLOOD; i++) {
+      host.post({ id, kind: 'answer', data: { forged: i } }, 0, { ports: [host.frames[0].port] });
+    }
+    expect(host.frames.length).toBe(frames);
+    expect(host.frames.slice(1).every((f) => !f.removed && f.posted.length === 0)).toBe(true);
+    const second = transport.send(REQUEST);
+    host.answer(1, 'answer', { n: 2 });
+    expect(await state(second)).toEqual({ ok: { n: 2 } });
+    expect(await state(first)).toEqual({ ok: { n: 1 } });
   });
 
   it('a frame within the bound still answers', async () => {
@@ -413,30 +564,46 @@ describe('isPlainJsonObject', () => {
 });
 
 describe('domFrameHost', () => {
-  it('opens a hidden frame sandboxed to scripts only, posts to it, and removes frame and listener', async () => {
+  it('opens a hidden frame sandboxed to scripts only, removes it, and adds and removes its page listener', () => {
     vi.useRealTimers();
-    const host = domFrameHost(window);
+    const registered: string[] = [];
+    const host = domFrameHost(window, { outside: (register) => (registered.push('listen'), register()) });
     const frame = host.openFrame('jsonp-frame.html#id=1');
     const iframe = document.querySelector('iframe');
     expect(iframe?.getAttribute('sandbox')).toBe('allow-scripts');
     expect(iframe?.style.display).toBe('none');
     expect(iframe?.getAttribute('src')).toBe('jsonp-frame.html#id=1');
     expect(frame.window).toBe(iframe?.contentWindow);
-    const received: unknown[] = [];
-    iframe?.contentWindow?.addEventListener('message', (e) => received.push(e.data));
-    frame.post({ kind: 'request' });
-    await new Promise((r) => setTimeout(r, 20));
-    expect(received).toEqual([{ kind: 'request' }]);
     frame.remove();
     expect(document.querySelector('iframe')).toBeNull();
 
     const seen: unknown[] = [];
     const stop = host.listen((m) => seen.push(m.data));
+    expect(registered).toEqual(['listen']);
     window.dispatchEvent(new MessageEvent('message', { data: 'one' }));
     stop();
     window.dispatchEvent(new MessageEvent('message', { data: 'two' }));
     expect(seen).toEqual(['one']);
   });
+
+  it.runIf(typeof MessageChannel === 'function' && typeof window.MessagePort === 'function')(
+    'posts on the port that a frame sent, and on nothing else',
+    async () => {
+      vi.useRealTimers();
+      const host = domFrameHost(window);
+      expect(host.channel({ postMessage: () => undefined })).toBeUndefined();
+      expect(host.channel(undefined)).toBeUndefined();
+      const { port1, port2 } = new MessageChannel();
+      const received: unknown[] = [];
+      port2.onmessage = (e) => received.push(e.data);
+      const channel = host.channel(port1);
+      channel?.post({ kind: 'request' });
+      await new Promise((r) => setTimeout(r, 20));
+      expect(received).toEqual([{ kind: 'request' }]);
+      channel?.close();
+      port2.close();
+    },
+  );
 });
 
 describe('FakeJsonpTransport', () => {

@@ -188,15 +188,24 @@ export interface FrameMessage {
   readonly source: unknown;
   readonly origin: string;
   readonly data: unknown;
+  /** The ports sent with it. */
+  readonly ports?: readonly unknown[];
 }
 
 /** One frame, used for one request. */
 export interface FrameHandle {
   /** The frame's window, compared with a message's `source`. */
   readonly window: unknown;
-  /** Posts `message` to the frame's document. */
-  post(message: unknown): void;
   remove(): void;
+}
+
+/**
+ * The channel that a loaded frame hands the page, on which only the page can reach the frame: the request
+ * goes through it. The outcome comes back as a page message, in order with anything else the frame posts.
+ */
+export interface FrameChannel {
+  post(message: unknown): void;
+  close(): void;
 }
 
 /** What the frame transport needs of the page; `domFrameHost` gives the real one, tests a fake. */
@@ -205,17 +214,19 @@ export interface FrameHost {
   openFrame(src: string): FrameHandle;
   /** Adds a page message listener; the returned function removes it. */
   listen(listener: (message: FrameMessage) => void): () => void;
+  /** The channel on `port`, as sent by a frame; undefined for anything but a message port. */
+  channel(port: unknown): FrameChannel | undefined;
   setTimeout(run: () => void, ms: number): unknown;
   clearTimeout(timer: unknown): void;
-  /** Runs `run` once the page has a quiet moment (the first frame is loaded ahead then). */
+  /** Runs `run` once the page has a quiet moment (spare frames are loaded then). */
   whenIdle?(run: () => void): void;
 }
 
 /** Kinds of message between the page and the frame page. */
 export const FRAME_MESSAGE = {
-  /** Frame to page: loaded, waiting for its request. */
+  /** Frame to page, with the frame's channel port: loaded, waiting for its request. */
   READY: 'ready',
-  /** Page to frame: `id`, callback name `cb` and answer script address `src`. */
+  /** Page to frame, over the channel: `id`, callback name `cb` and answer script address `src`. */
   REQUEST: 'request',
   /** Frame to page, with `id`: the callback's first argument in `data`. */
   ANSWER: 'answer',
@@ -228,7 +239,12 @@ export interface FrameTransportOptions {
   /** Address of the frame page, resolved against the app page. */
   frameUrl?: string;
   random?: RandomSource;
+  /** Loaded frames kept ready for the next requests. */
+  spares?: number;
 }
+
+/** Spare frames kept by default: each of a few requests sent one after the other finds one ready. */
+export const FRAME_SPARES = 3;
 
 function hex(bytes: Uint8Array): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
@@ -236,35 +252,48 @@ function hex(bytes: Uint8Array): string {
 
 /**
  * Messages a frame may send: its page sends one when loaded and one with the outcome. More come only
- * from an answer script that forges them; past this many the request fails as an invalid answer.
+ * from an answer script that forges them; past this many the frame is removed (its request failing as
+ * an invalid answer) and what it still sends is dropped after one look-up.
  */
 export const MAX_FRAME_MESSAGES = 16;
 
-/** A frame with its own page listener; `onReady` and `onMessage` are set by the request that takes it. */
+/** What the request that took a frame does with the frame's events. */
+interface SlotRequest {
+  ready(): void;
+  message(data: unknown): void;
+  /** The frame has sent more than `MAX_FRAME_MESSAGES`. */
+  flood(): void;
+}
+
+/** A frame of the transport, spare or taken by a request. */
 interface Slot {
   readonly frame: FrameHandle;
-  ready: boolean;
+  /** Set when the frame has loaded and handed over its channel. */
+  channel: FrameChannel | undefined;
   /** Messages received from the frame so far. */
   messages: number;
-  onReady?: () => void;
-  onMessage?: (data: unknown) => void;
-  /** The frame has sent more than `MAX_FRAME_MESSAGES`. */
-  onFlood?: () => void;
-  close(): void;
+  request: SlotRequest | undefined;
 }
 
 /**
  * The JSONP transport of the app page: one sandboxed frame per request, loaded from the app's own
  * frame page, which defines the callback and loads the answer script; the page itself loads no script.
- * The first frame is loaded ahead at the page's first quiet moment, and when a request settles the next
- * request's frame is loaded, so that a request need not wait for one; every frame serves a single request
- * and is removed after it, so no answer script meets another one.
+ * A few spare frames are loaded ahead at quiet moments, so that a request need not wait for one; every
+ * frame serves a single request and is removed after it, so no answer script meets another one.
+ * One page listener serves every frame: a message is matched to its frame by its source window, and
+ * one from a frame the transport no longer holds is dropped after that look-up.
  */
 export class FrameJsonpTransport implements JsonpTransport {
   private readonly frameUrl: string;
   private readonly random: RandomSource;
-  private spare: Slot | undefined;
-  /** Requests under way; the next frame is loaded only while there are none. */
+  private readonly spareCount: number;
+  /** Every frame the transport holds, by its window. */
+  private readonly slots = new Map<unknown, Slot>();
+  /** Frames no request has taken yet, oldest first. */
+  private readonly spares: Slot[] = [];
+  private stopListening: (() => void) | undefined;
+  private refillQueued = false;
+  /** Requests under way. */
   private active = 0;
 
   constructor(
@@ -273,8 +302,9 @@ export class FrameJsonpTransport implements JsonpTransport {
   ) {
     this.frameUrl = options.frameUrl ?? 'jsonp-frame.html';
     this.random = options.random ?? systemRandom;
+    this.spareCount = Math.max(0, Math.floor(options.spares ?? FRAME_SPARES));
     // The first request need not wait for a frame to load either.
-    host.whenIdle?.(() => this.prepare());
+    this.queueRefill(false);
   }
 
   send(request: JsonpRequest): Promise<JsonObject> {
@@ -288,12 +318,11 @@ export class FrameJsonpTransport implements JsonpTransport {
       }
       let slot: Slot;
       try {
-        slot = this.spare ?? this.openSlot();
+        slot = this.takeSpare() ?? this.openSlot();
       } catch {
         reject(jsonpFailure(JSONP_FAILURE.NETWORK));
         return;
       }
-      this.spare = undefined;
       this.active++;
       let settled = false;
       const finish = (outcome: JsonObject | JsonpFailure, ok: boolean) => {
@@ -303,117 +332,188 @@ export class FrameJsonpTransport implements JsonpTransport {
         settled = true;
         this.active--;
         this.host.clearTimeout(timer);
-        slot.close();
+        this.close(slot);
         if (ok) {
           resolve(outcome as JsonObject);
         } else {
           reject(outcome);
         }
-        // After the caller's own continuation, which may send the next request at once.
-        this.host.setTimeout(() => this.prepare(), 0);
+        this.queueRefill(false);
       };
-      slot.onMessage = (data) => {
-        const envelope = data as { id?: unknown; kind?: unknown; data?: unknown } | null;
-        if (typeof envelope !== 'object' || envelope === null || envelope.id !== id) {
-          return;
-        }
-        switch (envelope.kind) {
-          case FRAME_MESSAGE.ANSWER:
-            if (isPlainJsonObject(envelope.data)) {
-              finish(envelope.data, true);
-            } else {
+      const start = () => slot.channel?.post({ kind: FRAME_MESSAGE.REQUEST, id, cb: callbackName, src });
+      slot.request = {
+        ready: start,
+        message: (data) => {
+          const envelope = data as { id?: unknown; kind?: unknown; data?: unknown } | null;
+          if (typeof envelope !== 'object' || envelope === null || envelope.id !== id) {
+            return;
+          }
+          switch (envelope.kind) {
+            case FRAME_MESSAGE.ANSWER:
+              if (isPlainJsonObject(envelope.data)) {
+                finish(envelope.data, true);
+              } else {
+                finish(jsonpFailure(JSONP_FAILURE.INVALID_ANSWER), false);
+              }
+              return;
+            case FRAME_MESSAGE.INVALID:
               finish(jsonpFailure(JSONP_FAILURE.INVALID_ANSWER), false);
-            }
-            return;
-          case FRAME_MESSAGE.INVALID:
-            finish(jsonpFailure(JSONP_FAILURE.INVALID_ANSWER), false);
-            return;
-          case FRAME_MESSAGE.NETWORK:
-            finish(jsonpFailure(JSONP_FAILURE.NETWORK), false);
-            return;
-          case FRAME_MESSAGE.NO_CALLBACK:
-            finish(jsonpFailure(JSONP_FAILURE.NO_CALLBACK), false);
-            return;
-          default:
-            return;
-        }
+              return;
+            case FRAME_MESSAGE.NETWORK:
+              finish(jsonpFailure(JSONP_FAILURE.NETWORK), false);
+              return;
+            case FRAME_MESSAGE.NO_CALLBACK:
+              finish(jsonpFailure(JSONP_FAILURE.NO_CALLBACK), false);
+              return;
+            default:
+              return;
+          }
+        },
+        flood: () => finish(jsonpFailure(JSONP_FAILURE.INVALID_ANSWER), false),
       };
-      slot.onFlood = () => finish(jsonpFailure(JSONP_FAILURE.INVALID_ANSWER), false);
-      const start = () => slot.frame.post({ kind: FRAME_MESSAGE.REQUEST, id, cb: callbackName, src });
       const timer = this.host.setTimeout(
         () => finish(jsonpFailure(JSONP_FAILURE.TIMEOUT), false),
         request.timeout,
       );
-      if (slot.ready) {
+      if (slot.channel) {
         start();
-      } else {
-        slot.onReady = start;
+      }
+      if (!this.spares.some((s) => s.channel)) {
+        this.queueRefill(true);
       }
     });
   }
 
-  /** Loads the next request's frame between requests, so that it does not compete with one under way. */
-  private prepare(): void {
-    if (!this.spare && this.active === 0) {
-      try {
-        this.spare = this.openSlot();
-      } catch {
-        this.spare = undefined;
+  /** The spare that will be ready first: a loaded one, else the one loading longest. */
+  private takeSpare(): Slot | undefined {
+    const i = this.spares.findIndex((s) => s.channel !== undefined);
+    return this.spares.splice(i >= 0 ? i : 0, 1)[0];
+  }
+
+  /**
+   * Loads the missing spares at the page's next quiet moment, or `soon` (after the caller's own
+   * continuation): when none is left, as the next request would otherwise load its own frame.
+   */
+  private queueRefill(soon: boolean): void {
+    if (this.refillQueued || this.spares.length >= this.spareCount) {
+      return;
+    }
+    this.refillQueued = true;
+    const run = () => {
+      this.refillQueued = false;
+      this.refill();
+    };
+    if (!soon && this.host.whenIdle) {
+      this.host.whenIdle(run);
+    } else {
+      this.host.setTimeout(run, 0);
+    }
+  }
+
+  private refill(): void {
+    // A frame loading beside a request slows it down: while requests are under way, spares are loaded
+    // only once none is ready, and then all at once, beside the request that has to wait anyway.
+    if (this.active > 0 && this.spares.some((s) => s.channel)) {
+      return;
+    }
+    try {
+      while (this.spares.length < this.spareCount) {
+        this.spares.push(this.openSlot());
       }
+    } catch {
+      // No frame now; the next request opens its own.
     }
   }
 
   private openSlot(): Slot {
-    let frame: FrameHandle | undefined;
-    const stop = this.host.listen((message) => {
-      if (!frame || message.source !== frame.window || message.origin !== 'null') {
-        return;
-      }
-      if (++slot.messages > MAX_FRAME_MESSAGES) {
-        // A flood: the frame goes, and what it still sends reaches no listener of this transport.
-        if (slot.onFlood) {
-          slot.onFlood();
-        } else {
-          slot.close();
-          if (this.spare === slot) {
-            this.spare = undefined;
-          }
-        }
-        return;
-      }
-      if (!slot.ready) {
-        const data = message.data as { kind?: unknown } | null;
-        if (typeof data === 'object' && data !== null && data.kind === FRAME_MESSAGE.READY) {
-          slot.ready = true;
-          slot.onReady?.();
-        }
-        return;
-      }
-      slot.onMessage?.(message.data);
-    });
+    this.stopListening ??= this.host.listen((message) => this.onPageMessage(message));
+    let frame: FrameHandle;
     try {
       frame = this.host.openFrame(this.frameUrl);
     } catch (e) {
-      stop();
+      this.stopIfUnused();
       throw e;
     }
-    const opened = frame;
-    const slot: Slot = {
-      frame: opened,
-      ready: false,
-      messages: 0,
-      close() {
-        stop();
-        opened.remove();
-      },
-    };
+    const slot: Slot = { frame, channel: undefined, messages: 0, request: undefined };
+    this.slots.set(frame.window, slot);
     return slot;
+  }
+
+  /** A frame's message: first the ready message with its channel, then its request's outcome. */
+  private onPageMessage(message: FrameMessage): void {
+    const slot = this.slots.get(message.source);
+    if (!slot || message.origin !== 'null' || this.flooded(slot)) {
+      return;
+    }
+    if (slot.channel) {
+      slot.request?.message(message.data);
+      return;
+    }
+    const data = message.data as { kind?: unknown } | null;
+    if (typeof data !== 'object' || data === null || data.kind !== FRAME_MESSAGE.READY) {
+      return;
+    }
+    const channel = this.host.channel(message.ports?.[0]);
+    if (channel) {
+      slot.channel = channel;
+      slot.request?.ready();
+    }
+  }
+
+  /** Counts a message of the frame; past the bound the frame goes (failing its request) and true is returned. */
+  private flooded(slot: Slot): boolean {
+    if (++slot.messages <= MAX_FRAME_MESSAGES) {
+      return false;
+    }
+    if (slot.request) {
+      slot.request.flood();
+    } else {
+      this.close(slot);
+    }
+    // The spares go too, and are loaded again later: while any frame of the flooding frame's renderer is
+    // left, the browser still hands the page every message that the flooding frame queued.
+    for (const spare of [...this.spares]) {
+      this.close(spare);
+    }
+    this.queueRefill(false);
+    return true;
+  }
+
+  private close(slot: Slot): void {
+    if (this.slots.get(slot.frame.window) !== slot) {
+      return;
+    }
+    this.slots.delete(slot.frame.window);
+    const spare = this.spares.indexOf(slot);
+    if (spare >= 0) {
+      this.spares.splice(spare, 1);
+    }
+    slot.request = undefined;
+    slot.channel?.close();
+    slot.frame.remove();
+    this.stopIfUnused();
+  }
+
+  private stopIfUnused(): void {
+    if (this.slots.size === 0) {
+      this.stopListening?.();
+      this.stopListening = undefined;
+    }
   }
 }
 
+export interface DomFrameHostOptions {
+  /**
+   * Runs `register`, which adds the page's message handlers, where their events cause no more work than
+   * the handlers' own (for instance outside the app framework's change detection).
+   */
+  outside?: (register: () => void) => void;
+}
+
 /** The page's frame host: hidden sandboxed iframes in `win`'s document, its message events and timers. */
-export function domFrameHost(win: Window): FrameHost {
+export function domFrameHost(win: Window, options: DomFrameHostOptions = {}): FrameHost {
   const doc = win.document;
+  const outside = options.outside ?? ((register: () => void) => register());
   return {
     openFrame(src) {
       const iframe = doc.createElement('iframe');
@@ -423,18 +523,20 @@ export function domFrameHost(win: Window): FrameHost {
       iframe.style.display = 'none';
       iframe.src = src;
       (doc.body ?? doc.documentElement).appendChild(iframe);
-      const frameWindow = iframe.contentWindow;
-      return {
-        window: frameWindow,
-        // The frame's origin is opaque: "*" is the only target that reaches it.
-        post: (message) => frameWindow?.postMessage(message, '*'),
-        remove: () => iframe.remove(),
-      };
+      return { window: iframe.contentWindow, remove: () => iframe.remove() };
     },
     listen(listener) {
-      const onMessage = (e: MessageEvent) => listener({ source: e.source, origin: e.origin, data: e.data });
-      win.addEventListener('message', onMessage);
+      const onMessage = (e: MessageEvent) =>
+        listener({ source: e.source, origin: e.origin, data: e.data, ports: e.ports });
+      outside(() => win.addEventListener('message', onMessage));
       return () => win.removeEventListener('message', onMessage);
+    },
+    channel(port) {
+      const Port = (win as Window & { MessagePort?: typeof MessagePort }).MessagePort;
+      if (typeof Port !== 'function' || !(port instanceof Port)) {
+        return undefined;
+      }
+      return { post: (message) => port.postMessage(message), close: () => port.close() };
     },
     setTimeout: (run, ms) => win.setTimeout(run, ms),
     clearTimeout: (timer) => win.clearTimeout(timer as number),
