@@ -10,6 +10,7 @@ import { build } from 'esbuild';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
 import { send, sendJsonp } from '../sim/server/http-util';
+import { verdict } from './report';
 
 const ROUNDS = Number(process.argv[2] ?? 300);
 const WARMUP = 30;
@@ -159,9 +160,9 @@ async function main(): Promise<void> {
     console.log(
       `JSONP round trip on loopback, ${ROUNDS} rounds each (after ${WARMUP} warm-up), headless chromium`,
     );
-    for (const [label, gap] of [
-      ['requests 50 ms apart (the frame loaded ahead is ready)', 50],
-      ['requests back to back (the next frame is still loading)', 0],
+    for (const [label, gap, aim] of [
+      ['requests 50 ms apart (spare frames loaded ahead are ready)', 50, 3],
+      ['requests back to back (the spares are used up in turn, one request in four waits for a frame)', 0, 6],
     ] as const) {
       const times = await measure(gap);
       const sb = stats(times.sandboxed);
@@ -171,7 +172,8 @@ async function main(): Promise<void> {
       console.log(`sandboxed frame    ${f(sb.median)}  ${f(sb.p90)}  ${f(sb.mean)}`);
       console.log(
         `sandboxed / plain: median ${(sb.median / pl.median).toFixed(2)}x, ` +
-          `difference ${(sb.median - pl.median).toFixed(2)} ms (mean ${(sb.mean - pl.mean).toFixed(2)} ms)`,
+          `difference ${(sb.median - pl.median).toFixed(2)} ms (mean ${(sb.mean - pl.mean).toFixed(2)} ms) ` +
+          verdict(sb.median - pl.median, aim, 'ms'),
       );
     }
   } finally {
