@@ -113,9 +113,12 @@ test.describe('the control page', () => {
       /^gcm:\/\/kova@/,
     );
     await expect(report).not.toContainText('{');
-    const box = (await report.boundingBox())!;
-    const panel = (await page.locator('#reports').locator('xpath=ancestor::section').boundingBox())!;
-    expect(box.x + box.width).toBeLessThanOrEqual(panel.x + panel.width + 1);
+    // The row fits its panel (measured in one go: the control page redraws its tables as it polls).
+    const overflow = await report.evaluate((row) => {
+      const panel = row.closest('section')!.getBoundingClientRect();
+      return row.getBoundingClientRect().right - panel.right;
+    });
+    expect(overflow).toBeLessThanOrEqual(1);
     expect(pageErrors).toEqual([]);
   });
 

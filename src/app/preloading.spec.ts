@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { EventBus } from './events';
-import { PRELOAD_AT_LATEST, PreloadAfterStartup } from './preloading';
+import { MAKE_SERVER_CLIENT, PRELOAD_AT_LATEST, PreloadAfterStartup } from './preloading';
 
 describe('PreloadAfterStartup', () => {
   beforeEach(() => {
@@ -16,8 +16,12 @@ describe('PreloadAfterStartup', () => {
         'cancelAnimationFrame',
       ],
     });
-    TestBed.configureTestingModule({});
+    made = 0;
+    TestBed.configureTestingModule({
+      providers: [{ provide: MAKE_SERVER_CLIENT, useValue: async () => made++ }],
+    });
   });
+  let made = 0;
   afterEach(() => {
     vi.useRealTimers();
   });
@@ -37,8 +41,11 @@ describe('PreloadAfterStartup', () => {
     expect(loaded).toEqual([]);
     TestBed.inject(EventBus).broadcast('appDetermined');
     expect(loaded).toEqual([]);
+    expect(made).toBe(0);
     vi.advanceTimersByTime(16);
     expect(loaded).toEqual(['tab/vantro', 'tab/settings']);
+    // The server client with them, once.
+    expect(made).toBe(1);
     // A later route asked for loads at once.
     expect(ask(TestBed.inject(PreloadAfterStartup))).toEqual(['tab/vantro', 'tab/settings']);
   });
