@@ -162,7 +162,11 @@ async function main(): Promise<void> {
     );
     for (const [label, gap, aim] of [
       ['requests 50 ms apart (spare frames loaded ahead are ready)', 50, 3],
-      ['requests back to back (the spares are used up in turn, one request in four waits for a frame)', 0, 6],
+      [
+        'requests back to back (a frame takes longer to load than a request to go out: the spares run low and some requests wait)',
+        0,
+        6,
+      ],
     ] as const) {
       const times = await measure(gap);
       const sb = stats(times.sandboxed);

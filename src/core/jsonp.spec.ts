@@ -1,6 +1,7 @@
 import {
   ANSWER_LIMITS,
   FakeJsonpTransport,
+  FRAME_LOW_WATER,
   FRAME_SPARES,
   FrameJsonpTransport,
   JSONP_FAILURE,
@@ -223,7 +224,7 @@ describe('FrameJsonpTransport', () => {
     expect([await state(first), await state(second)]).toEqual([{ ok: { n: 1 } }, { ok: { n: 2 } }]);
   });
 
-  it('loads no spare beside a request under way while a loaded one is left; taking the last one loads them all', async () => {
+  it('loads no spare beside a request under way while enough loaded ones are left; then loads all the missing ones at once', async () => {
     const { host, transport, idle } = loadedSpares();
     // Back to back: each request is sent as the previous one settles, so one is always under way.
     const sendNext = () => {
@@ -233,17 +234,21 @@ describe('FrameJsonpTransport', () => {
       return sent;
     };
     let pending = sendNext();
-    expect(host.frames.length).toBe(FRAME_SPARES);
+    const frames = [host.frames.length];
     for (let i = 1; i < FRAME_SPARES; i++) {
       host.answer(i - 1, 'answer', { i });
       expect(await state(pending)).toEqual({ ok: { i } });
       pending = sendNext();
       expect(host.request(i).kind).toBe('request');
-      expect(host.frames.length).toBe(i < FRAME_SPARES - 1 ? FRAME_SPARES : 2 * FRAME_SPARES);
+      frames.push(host.frames.length);
     }
+    // Loading starts as the loaded spares left fall to the low-water mark, and keeps every spare's place filled.
+    expect(frames).toEqual(
+      frames.map((_, i) => (FRAME_SPARES - (i + 1) > FRAME_LOW_WATER ? FRAME_SPARES : FRAME_SPARES + i + 1)),
+    );
     host.answer(FRAME_SPARES - 1, 'answer', { last: true });
     expect(await state(pending)).toEqual({ ok: { last: true } });
-    // The next request waits for the spare that has loaded longest.
+    // No loaded spare is left: the next request waits for the one that has loaded longest.
     const next = sendNext();
     expect(host.frames[FRAME_SPARES].posted).toEqual([]);
     host.ready(FRAME_SPARES);

@@ -244,7 +244,14 @@ export interface FrameTransportOptions {
 }
 
 /** Spare frames kept by default: each of a few requests sent one after the other finds one ready. */
-export const FRAME_SPARES = 3;
+export const FRAME_SPARES = 6;
+
+/**
+ * Once no more loaded spares than this are left, the missing ones are loaded at once, beside the
+ * requests under way. A frame takes longer to load than a request to go out, so under a steady run of
+ * requests loading only when none is left makes about every other request wait for a frame.
+ */
+export const FRAME_LOW_WATER = 2;
 
 function hex(bytes: Uint8Array): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
@@ -287,6 +294,7 @@ export class FrameJsonpTransport implements JsonpTransport {
   private readonly frameUrl: string;
   private readonly random: RandomSource;
   private readonly spareCount: number;
+  private readonly lowWater: number;
   /** Every frame the transport holds, by its window. */
   private readonly slots = new Map<unknown, Slot>();
   /** Frames no request has taken yet, oldest first. */
@@ -303,6 +311,7 @@ export class FrameJsonpTransport implements JsonpTransport {
     this.frameUrl = options.frameUrl ?? 'jsonp-frame.html';
     this.random = options.random ?? systemRandom;
     this.spareCount = Math.max(0, Math.floor(options.spares ?? FRAME_SPARES));
+    this.lowWater = Math.min(FRAME_LOW_WATER, Math.max(0, this.spareCount - 1));
     // The first request need not wait for a frame to load either.
     this.queueRefill(false);
   }
@@ -378,10 +387,14 @@ export class FrameJsonpTransport implements JsonpTransport {
       if (slot.channel) {
         start();
       }
-      if (!this.spares.some((s) => s.channel)) {
+      if (this.loadedSpares() <= this.lowWater) {
         this.queueRefill(true);
       }
     });
+  }
+
+  private loadedSpares(): number {
+    return this.spares.filter((s) => s.channel !== undefined).length;
   }
 
   /** The spare that will be ready first: a loaded one, else the one loading longest. */
@@ -412,8 +425,8 @@ export class FrameJsonpTransport implements JsonpTransport {
 
   private refill(): void {
     // A frame loading beside a request slows it down: while requests are under way, spares are loaded
-    // only once none is ready, and then all at once, beside the request that has to wait anyway.
-    if (this.active > 0 && this.spares.some((s) => s.channel)) {
+    // only once few are left, and then all at once.
+    if (this.active > 0 && this.loadedSpares() > this.lowWater) {
       return;
     }
     try {
