@@ -1,6 +1,8 @@
 // The user's login path on the emulated phone, beside references in the same headless chromium run:
 // (a) a login push reaching the phone until the PIN field is drawn, beside a route change to a plain
-//     screen in the bare Ionic page (built the same way, unoptimised);
+//     screen in the bare Ionic page (built the same way, unoptimised), with where the time goes: the push
+//     until the route change, the screen until its did-enter, the load step until the `?q` request, that
+//     request's round trip, the answer until the PIN field is drawn;
 // (b) the LOGIN tap until the response arrives at the seamless server, beside one plain script-tag JSONP
 //     round trip to the same server, with where the time goes: the app until its native call, the
 //     emulated phone's native work (its key derivation apart), the app and its JSONP send after the answer.
@@ -31,6 +33,47 @@ const DRAWN = `(selector) => new Promise((resolve) => {
   };
   check();
 })`;
+
+// Stage marks of the push in the phone's page: the push handed to the app, the route change, the login
+// screen's did-enter and the frame after it, the `?q` request handed to its frame (the answer: below).
+const PUSH_MARKS = `(() => {
+  const now = () => performance.timeOrigin + performance.now();
+  const at = (window.__push = {});
+  const mark = (name) => { if (!(name in at)) { at[name] = now(); } };
+  const name = window.__shell.state().pushCallback;
+  const original = window[name];
+  window[name] = (event) => { mark('push'); window[name] = original; original(event); };
+  const pushState = history.pushState;
+  history.pushState = function (...args) { mark('route'); history.pushState = pushState; return pushState.apply(this, args); };
+  document.addEventListener('ionViewDidEnter', (e) => {
+    if (e.target.tagName === 'QV-VANTRO' && !('entered' in at)) { mark('entered'); requestAnimationFrame(() => mark('frame')); }
+  }, true);
+  const post = MessagePort.prototype.postMessage;
+  MessagePort.prototype.postMessage = function (message, ...rest) {
+    if (message && message.kind === 'request' && String(message.src).includes('?q')) {
+      mark('sent');
+      MessagePort.prototype.postMessage = post;
+    }
+    return post.call(this, message, ...rest);
+  };
+})()`;
+
+// The answer's arrival, by a page listener added before the app's own, so that it runs first.
+const ANSWER_MARK = `window.top === window && window.addEventListener('message', (e) => {
+  const at = window.__push;
+  if (at && 'sent' in at && !('answer' in at) && e.data && e.data.kind === 'answer') {
+    at.answer = performance.timeOrigin + performance.now();
+  }
+})`;
+
+interface PushMarks {
+  push: number;
+  route: number;
+  entered: number;
+  frame: number;
+  sent: number;
+  answer: number;
+}
 
 // Stage marks of the LOGIN tap in the phone's page: the native `generate` call and its answer, and the
 // time spent in the key derivation (PBKDF2) meanwhile.
@@ -84,6 +127,7 @@ async function jsonp(page: Page, url: string): Promise<Record<string, unknown>> 
 async function enrol(page: Page, phoneUrl: string): Promise<string> {
   await page.addInitScript(`window.__shellInit = { noSystemBrowser: true }`);
   await page.addInitScript(STAGE_MARKS);
+  await page.addInitScript(ANSWER_MARK);
   await page.goto(phoneUrl);
   await until(page, `!!document.querySelector('qv-root ion-router-outlet')`);
   const user = (await (await page.request.post(`${phoneUrl}__sim/test/users`, { data: {} })).json()) as {
@@ -104,6 +148,15 @@ async function restart(page: Page): Promise<void> {
   await until(page, `location.pathname === '/tab/generation' && !!(window.__shell && window.__shell.relay)`);
   // Let start-up's own requests and the preloading of the screens settle.
   await page.waitForTimeout(300);
+}
+
+/** Where a row's time goes: each stage's median and its share of the row's median. */
+function stageLines(whose: string, total: number[], rows: [string, number[]][]): void {
+  console.log(`  where ${whose} time goes (medians of each stage; their sum need not be the median above):`);
+  for (const [label, values] of rows) {
+    const share = ((100 * median(values)) / median(total)).toFixed(0);
+    console.log(`    ${label.padEnd(32)}${spread(values)}  ${share}%`);
+  }
 }
 
 async function main(): Promise<void> {
@@ -132,6 +185,14 @@ async function main(): Promise<void> {
     args: CHROMIUM_ARGS,
   });
   const pushToPin: number[] = [];
+  const pushStages = {
+    route: [] as number[],
+    entered: [] as number[],
+    sent: [] as number[],
+    roundTrip: [] as number[],
+    drawn: [] as number[],
+    frame: [] as number[],
+  };
   const routeChange: number[] = [];
   const tapToServer: number[] = [];
   const plainJsonp: number[] = [];
@@ -151,11 +212,7 @@ async function main(): Promise<void> {
     for (let i = -2; i < ROUNDS; i++) {
       // (a) the push, from the moment the phone's page hands it to the app, to the PIN field drawn.
       await restart(phone);
-      await phone.evaluate(`(() => {
-        const name = window.__shell.state().pushCallback;
-        const original = window[name];
-        window[name] = (event) => { window.__pushAt = performance.timeOrigin + performance.now(); window[name] = original; original(event); };
-      })()`);
+      await phone.evaluate(PUSH_MARKS);
       const drawn = phone.evaluate(`(${DRAWN})('ion-input.vantro-pin input')`) as Promise<number>;
       const res = await phone.request.post(`${sim.appUrl}__sim/control/login`, {
         data: { user, mode: 'push', phone: await phone.evaluate(`window.__shell.relay.phoneId`) },
@@ -164,7 +221,7 @@ async function main(): Promise<void> {
         throw new Error(`login offer failed: ${await res.text()}`);
       }
       const pinAt = await drawn;
-      const pushAt = (await phone.evaluate(`window.__pushAt`)) as number;
+      const push = (await phone.evaluate(`window.__push`)) as PushMarks;
       // (b) the LOGIN tap, to the response at the seamless server.
       await phone.locator('ion-input.vantro-pin input').fill(PIN);
       await phone.waitForTimeout(50);
@@ -202,7 +259,13 @@ async function main(): Promise<void> {
       if (i >= 0) {
         stages.idle.push(idle[0]);
         stages.idleDerive.push(idle[1]);
-        pushToPin.push(pinAt - pushAt);
+        pushToPin.push(pinAt - push.push);
+        pushStages.route.push(push.route - push.push);
+        pushStages.entered.push(push.entered - push.route);
+        pushStages.sent.push(push.sent - push.entered);
+        pushStages.roundTrip.push(push.answer - push.sent);
+        pushStages.drawn.push(pinAt - push.answer);
+        pushStages.frame.push(push.frame - push.entered);
         tapToServer.push(responseAt - tapAt);
         routeChange.push(routeTo - routeFrom);
         plainJsonp.push(roundTrip);
@@ -225,6 +288,15 @@ async function main(): Promise<void> {
     routeChange,
     1.5,
   );
+  stageLines("the push's", pushToPin, [
+    ['push to route change', pushStages.route],
+    ['route change to did-enter', pushStages.entered],
+    ['did-enter to ?q sent', pushStages.sent],
+    ['?q round trip (sandboxed frame)', pushStages.roundTrip],
+    ['answer to PIN field drawn', pushStages.drawn],
+  ]);
+  // The PIN field can be drawn in this frame at the earliest: the screen shows nothing before did-enter.
+  console.log(`    ${'did-enter to the next frame'.padEnd(32)}${spread(pushStages.frame)}`);
   ratioRow(
     '(b) LOGIN tap until the response reaches the seamless server, beside one plain JSONP round trip to it',
     ['tap to response at server', 'plain JSONP round trip'],
@@ -232,16 +304,12 @@ async function main(): Promise<void> {
     plainJsonp,
     1.5,
   );
-  const share = (values: number[]) => `${((100 * median(values)) / median(tapToServer)).toFixed(0)}%`;
-  console.log("  where the tap's time goes (medians of each stage; their sum need not be the median above):");
-  for (const [label, values] of [
+  stageLines("the tap's", tapToServer, [
     ['tap to native call (app)', stages.submit],
     ['native work (emulated phone)', stages.native],
     ['  of which key derivation', stages.derive],
     ['answer to server (app, JSONP)', stages.after],
-  ] as const) {
-    console.log(`    ${label.padEnd(32)}${spread(values)}  ${share(values)}`);
-  }
+  ]);
   console.log(`    ${'the native work on an idle page'.padEnd(32)}${spread(stages.idle)}`);
   console.log(`    ${'  of which key derivation'.padEnd(32)}${spread(stages.idleDerive)}`);
 }
