@@ -27,7 +27,8 @@ describe('the catalogue page script', () => {
       de: { g: { a: 'a-de', ios: { c: 'c-de' }, b: 'b-de' }, h: { d: '' } },
       // The same keys as German, in another order.
       fr: { h: { d: 'd-fr' }, g: { a: 'a-fr', ios: { c: 'c-fr' }, b: 'b-fr' } },
-      es: { g: { a: 'a-es', ios: { c: 'c-es' }, b: 'b-es' }, h: { d: 'd-es' } },
+      // Texts that come again, one of them the digits of a position.
+      es: { g: { a: 'same text', ios: { c: 'same text' }, b: '0' }, h: { d: 'same text' } },
       // One key fewer.
       it: { g: { a: 'a-it', ios: { c: 'c-it' } }, h: { d: 'd-it' } },
     };

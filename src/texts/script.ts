@@ -1,7 +1,8 @@
 // The catalogue as the page loads it: one classic script with a section per language, each holding its
 // table as JSON text. Parsing JSON costs the page far less than running the language modules' code.
 // Tables with the same keys in the same order (the translations) hold only their texts, beside one list
-// of those keys, so that the keys are not sent once per language.
+// of those keys, so that the keys are not sent once per language; a text that comes again in the same
+// table is held as the position of its first time.
 import { LANGUAGE_CODES, type Catalogue, type LanguageTable } from './table';
 
 /** A table's keys in order: a text's key, or a group's name with the group's keys. */
@@ -25,14 +26,29 @@ function textsOf(node: { [key: string]: unknown }, out: string[] = []): string[]
   return out;
 }
 
+/** A table's texts with every repeated one (longer than its position) as the position of its first time. */
+function deduplicated(texts: string[]): Array<string | number> {
+  const first = new Map<string, number>();
+  return texts.map((text, i) => {
+    const at = first.get(text);
+    if (at !== undefined && String(at).length < text.length + 2) {
+      return at;
+    }
+    if (at === undefined) {
+      first.set(text, i);
+    }
+    return text;
+  });
+}
+
 // Rebuilds a table from the shared keys and its texts, in the keys' order (script text, run by the page).
 const FILL =
   'function fill(shape, texts) {\n' +
   '    var i = 0;\n' +
   '    return (function build(keys) {\n' +
-  '      var o = {};\n' +
+  '      var o = {}, t;\n' +
   '      for (var n = 0; n < keys.length; n++) {\n' +
-  "        if (typeof keys[n] === 'string') o[keys[n]] = texts[i++];\n" +
+  "        if (typeof keys[n] === 'string') o[keys[n]] = typeof (t = texts[i++]) === 'number' ? texts[t] : t;\n" +
   '        else o[keys[n][0]] = build(keys[n][1]);\n' +
   '      }\n' +
   '      return o;\n' +
@@ -56,7 +72,7 @@ export function catalogueScript(tables: Catalogue): string {
     (code) =>
       `(function (w) {\n  var t = w.translations || (w.translations = {});\n` +
       (compact(tables[code])
-        ? `  t.${code} = fill(shape, JSON.parse(${literal(textsOf(tables[code]))}));\n`
+        ? `  t.${code} = fill(shape, JSON.parse(${literal(deduplicated(textsOf(tables[code])))}));\n`
         : `  t.${code} = JSON.parse(${literal(tables[code])});\n`) +
       `})(window);\n`,
   );
