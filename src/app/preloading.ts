@@ -2,7 +2,7 @@
 // the server client is made then too, so that its frames are loaded ahead of a screen's first request.
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import type { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, animationFrames, mergeMap, race, shareReplay, switchMap, take, timer } from 'rxjs';
+import { BehaviorSubject, Observable, filter, mergeMap, take } from 'rxjs';
 import { EventBus } from './events';
 
 /** Longest wait for the end of start-up, in ms; a start-up that never ends does not keep the screens back. */
@@ -19,25 +19,32 @@ export const MAKE_SERVER_CLIENT = new InjectionToken<() => Promise<unknown>>('MA
 
 @Injectable({ providedIn: 'root' })
 export class PreloadAfterStartup implements PreloadingStrategy {
-  // After the end of start-up, once the next frame (the first screen's) has been drawn.
-  private readonly started = race(
-    inject(EventBus)
-      .on('appDetermined')
-      .pipe(
-        take(1),
-        switchMap(() => animationFrames().pipe(take(1))),
-        switchMap(() => timer(0)),
-      ),
-    timer(PRELOAD_AT_LATEST),
-  ).pipe(take(1), shareReplay(1));
+  // After the end of start-up, once the next frame (the first screen's) has been drawn. Plain timers, not
+  // the library's timer and frame streams, whose schedulers would add to the initial code.
+  private readonly started = new BehaviorSubject(false);
 
   constructor() {
     const make = inject(MAKE_SERVER_CLIENT);
-    // A failed load is met again, and reported, by the first screen that sends.
-    this.started.subscribe(() => make().catch(() => undefined));
+    const start = () => {
+      if (!this.started.value) {
+        clearTimeout(latest);
+        // A failed load is met again, and reported, by the first screen that sends.
+        make().catch(() => undefined);
+        this.started.next(true);
+      }
+    };
+    const latest = setTimeout(start, PRELOAD_AT_LATEST);
+    inject(EventBus)
+      .on('appDetermined')
+      .pipe(take(1))
+      .subscribe(() => requestAnimationFrame(() => setTimeout(start, 0)));
   }
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return this.started.pipe(mergeMap(() => load()));
+    return this.started.pipe(
+      filter(Boolean),
+      take(1),
+      mergeMap(() => load()),
+    );
   }
 }
