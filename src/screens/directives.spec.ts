@@ -200,4 +200,32 @@ describe('the field directives on an Ionic field', () => {
     expect(fixture.componentInstance.value).toBe('12');
     expect(element.injector.get(NgModel).errors).toEqual({ valid: true });
   });
+
+  it("show the model in the field and the control's state as the framework's classes", async () => {
+    const fixture = TestBed.createComponent(IonicField);
+    fixture.componentInstance.value = '98';
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const native = fixture.debugElement.query(By.css('ion-input')).nativeElement as HTMLElement & {
+      value: unknown;
+    };
+    // The classes follow a frame later.
+    const drawn = () => new Promise((resolve) => setTimeout(resolve, 50));
+    await drawn();
+    expect(native.value).toBe('98');
+    expect([...native.classList]).toEqual(
+      expect.arrayContaining(['ion-valid', 'ion-untouched', 'ion-pristine']),
+    );
+    native.dispatchEvent(new CustomEvent('ionBlur'));
+    native.value = '12';
+    native.dispatchEvent(new CustomEvent('ionInput'));
+    fixture.detectChanges();
+    await fixture.whenStable();
+    await drawn();
+    expect(fixture.componentInstance.value).toBe('12');
+    expect([...native.classList]).toEqual(
+      expect.arrayContaining(['ion-invalid', 'ion-touched', 'ion-dirty']),
+    );
+    expect(native.classList).not.toContain('ion-valid');
+  });
 });

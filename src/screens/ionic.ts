@@ -5,15 +5,19 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  Directive,
   ElementRef,
   HostListener,
   Injector,
   NgZone,
   forwardRef,
   inject,
+  type AfterViewInit,
+  type OnDestroy,
 } from '@angular/core';
-import { NG_VALUE_ACCESSOR } from '@angular/forms';
-import { ProxyCmp, ValueAccessor } from '@ionic/angular/common';
+import { NG_VALUE_ACCESSOR, NgControl, type ControlValueAccessor } from '@angular/forms';
+import { ProxyCmp, setIonicClasses } from '@ionic/angular/common';
+import type { Subscription } from 'rxjs';
 import { Wrapper } from '../app/ionic';
 import { defineCustomElement as defineCol } from '@ionic/core/components/ion-col.js';
 import { defineCustomElement as defineGrid } from '@ionic/core/components/ion-grid.js';
@@ -164,6 +168,90 @@ const INPUT_INPUTS = [
   'value',
 ];
 
+/**
+ * An element's form value accessor, as the framework's has it: the control's value in the element's
+ * `value`, the element's value changes and blur to the control, and the control's status as the
+ * framework's classes (`ion-valid`, `ion-touched`, ...) on the element and its item. Here, and not
+ * taken from the framework, whose accessor would bring the forms code into the initial chunk.
+ */
+@Directive()
+export abstract class ValueAccessor implements ControlValueAccessor, AfterViewInit, OnDestroy {
+  protected readonly injector = inject(Injector);
+  protected readonly elementRef: ElementRef<HTMLElement & { value?: unknown; disabled?: boolean }> =
+    inject(ElementRef);
+  private onChange: (value: unknown) => void = () => undefined;
+  private onTouched: () => void = () => undefined;
+  private lastValue: unknown;
+  private statusChanges?: Subscription;
+
+  writeValue(value: unknown): void {
+    this.elementRef.nativeElement.value = this.lastValue = value;
+    setIonicClasses(this.elementRef);
+  }
+
+  /** Passes the element's new value to the control, once per change. */
+  handleValueChange(el: HTMLElement, value: unknown): void {
+    if (el === this.elementRef.nativeElement) {
+      if (value !== this.lastValue) {
+        this.lastValue = value;
+        this.onChange(value);
+      }
+      setIonicClasses(this.elementRef);
+    }
+  }
+
+  @HostListener('ionBlur', ['$event.target'])
+  handleBlur(el: EventTarget | null): void {
+    if (el === this.elementRef.nativeElement) {
+      this.onTouched();
+      setIonicClasses(this.elementRef);
+    }
+  }
+
+  registerOnChange(fn: (value: unknown) => void): void {
+    this.onChange = fn;
+  }
+
+  registerOnTouched(fn: () => void): void {
+    this.onTouched = fn;
+  }
+
+  setDisabledState(isDisabled: boolean): void {
+    this.elementRef.nativeElement.disabled = isDisabled;
+  }
+
+  ngAfterViewInit(): void {
+    const control = this.injector.get(NgControl, null);
+    if (control === null) {
+      return;
+    }
+    this.statusChanges = control.statusChanges?.subscribe(() => setIonicClasses(this.elementRef));
+    // A status set on the control from code (touched, dirty) shows too.
+    const formControl = control.control as unknown as Record<string, unknown> | null;
+    if (formControl) {
+      for (const method of [
+        'markAsTouched',
+        'markAllAsTouched',
+        'markAsUntouched',
+        'markAsDirty',
+        'markAsPristine',
+      ]) {
+        const original = formControl[method];
+        if (typeof original === 'function') {
+          formControl[method] = (...params: unknown[]) => {
+            (original as (...p: unknown[]) => void).apply(formControl, params);
+            setIonicClasses(this.elementRef);
+          };
+        }
+      }
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.statusChanges?.unsubscribe();
+  }
+}
+
 /** The `ion-input` element, as far as its wrapper uses it. */
 type InputElement = HTMLElement & { type?: string; value?: string | number | null };
 
@@ -189,7 +277,7 @@ export class IonInput extends ValueAccessor {
   readonly ionFocus: Observable<Event> = fromEvent(this.el, 'ionFocus');
 
   constructor() {
-    super(inject(Injector), inject(ElementRef));
+    super();
     inject(ChangeDetectorRef).detach();
   }
 
@@ -199,9 +287,9 @@ export class IonInput extends ValueAccessor {
   }
 
   override registerOnChange(fn: (value: unknown) => void): void {
-    super.registerOnChange((value: string) => {
+    super.registerOnChange((value: unknown) => {
       // A number field's value is a number, or null when empty.
-      fn(this.el.type === 'number' ? (value === '' ? null : parseFloat(value)) : value);
+      fn(this.el.type === 'number' ? (value === '' ? null : parseFloat(String(value))) : value);
     });
   }
 }
