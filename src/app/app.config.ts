@@ -23,7 +23,8 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({ animated: false }),
     provideRouter(buildRoutes(SCREENS), withPreloading(PreloadAfterStartup)),
-    provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+    // The catalogue's registration sets the language and the fallback once its tables are there.
+    provideTranslateService(),
     provideAppInitializer(() => registerCatalogue(inject(TranslateService))),
     {
       provide: LOG_UPLOAD_SETTINGS,
