@@ -43,6 +43,27 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 import { defineIcon } from './icon';
 import { fromEvent, type Observable } from 'rxjs';
 
+/**
+ * Defines the elements of the page frame. The frame uses them as plain elements: it sets no input
+ * that needs forwarding and calls no method, so it makes no wrapper per element.
+ */
+export function defineFrameElements(): void {
+  for (const define of [
+    defineApp,
+    defineHeader,
+    defineToolbar,
+    defineButtons,
+    defineButton,
+    defineTitle,
+    defineTabBar,
+    defineTabButton,
+    defineLabel,
+    defineIcon,
+  ]) {
+    define();
+  }
+}
+
 /** The framework's providers: its configuration, set up before the app's own initialisers run. */
 export function provideIonicAngular(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([

@@ -1,19 +1,14 @@
 // The root component: the page frame (navigation bar, views, tab bar) on top of the root controller.
-import { Component, DoCheck, ViewChild, inject, type AfterViewInit } from '@angular/core';
-import { Platform } from '@ionic/angular/common';
 import {
-  IonApp,
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonIcon,
-  IonLabel,
-  IonRouterOutlet,
-  IonTabBar,
-  IonTabButton,
-  IonTitle,
-  IonToolbar,
-} from './ionic';
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DoCheck,
+  ViewChild,
+  inject,
+  type AfterViewInit,
+} from '@angular/core';
+import { Platform } from '@ionic/angular/common';
+import { IonRouterOutlet, defineFrameElements } from './ionic';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from './icon';
 import { arrowBack, call, home, settings } from 'ionicons/icons';
@@ -28,20 +23,9 @@ import { runStartupBlock } from './startup-block';
 
 @Component({
   selector: 'qv-root',
-  imports: [
-    IonApp,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonRouterOutlet,
-    IonTabBar,
-    IonTabButton,
-    IonIcon,
-    IonLabel,
-    TranslatePipe,
-  ],
+  imports: [IonRouterOutlet, TranslatePipe],
+  // The frame's framework elements are plain elements (see defineFrameElements).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: '../templates/main.html',
   styles: `
     ion-title {
@@ -71,6 +55,7 @@ export class MainComponent implements AfterViewInit, DoCheck {
   private bodyClass = '';
 
   constructor() {
+    defineFrameElements();
     addIcons({ home, settings, call, arrowBack });
     const shell = inject(ShellPort);
     const logger = inject(Logger);
