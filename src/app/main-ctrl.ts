@@ -82,7 +82,12 @@ export class MainCtrl {
     this.state.selectEnvironment(0);
     let record: Record<string, unknown>;
     try {
-      record = (await this.startup.ready()) as unknown as Record<string, unknown>;
+      // Start-up's steps change nothing on the screen until their record is merged below, so they run
+      // without change detection watching each of their many promise turns.
+      record = (await this.zone.runOutsideAngular(() => this.startup.ready())) as unknown as Record<
+        string,
+        unknown
+      >;
     } catch (failure) {
       this.logger.warn('startup.ready() rejected', failure);
       this.app.determined = true;
