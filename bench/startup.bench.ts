@@ -19,8 +19,9 @@ const EMULATED = 'dist/emulated/browser';
 const BARE = 'dist/bare/browser';
 const BARE_UNOPTIMISED = 'dist/bare-unoptimised/browser';
 
-// The app's first routed screen (start-up has routed and the home route's screen is shown), and the bare page's.
-const APP_READY = 'qv-root ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content';
+// The app's first routed screen with its content (start-up has routed, and has determined the app's state,
+// which the home screen waits for before it shows its title and buttons), and the bare page's.
+const APP_READY = 'qv-root ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content h2';
 const BARE_READY = 'qv-bare-page .bare-screen';
 
 /** What a page's content-security policy blocked: a page so measured does not work as shipped. */
