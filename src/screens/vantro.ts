@@ -23,6 +23,7 @@ import { ActivatePlugin } from '../plugins/activation';
 import { nativeCall } from '../plugins/native';
 import { ShellPort } from '../plugins/shell';
 import { DisabledNotice } from './disabled-notice';
+import { HtmlPipe } from './html.pipe';
 import { QvAlphanumeric, QvFocus, QvPassword } from './directives';
 import { applyLostEnrolmentRule } from './shared';
 import {
@@ -655,6 +656,7 @@ export class VantroCtrl {
     IonButton,
     IonSpinner,
     TranslatePipe,
+    HtmlPipe,
     DisabledNotice,
     QvFocus,
     QvPassword,
