@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { recordingLogger } from '../testing/fakes';
@@ -43,6 +44,37 @@ describe('Busy', () => {
     expect(busy.shown).toBe(true);
     await busy.hide();
     expect(busy.shown).toBe(false);
+  });
+
+  it("runs the overlay's steps outside change detection, and hands show and hide back in the caller's zone", async () => {
+    const inAngular: Record<string, boolean> = {};
+    const loading = {
+      create: async () => {
+        inAngular['create'] = NgZone.isInAngularZone();
+        await Promise.resolve();
+        return {
+          message: '',
+          present: async () => void (inAngular['present'] = NgZone.isInAngularZone()),
+          dismiss: async () => void (inAngular['dismiss'] = NgZone.isInAngularZone()),
+        };
+      },
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LoadingController, useValue: loading },
+        { provide: Nav, useValue: fakeNav() },
+      ],
+    });
+    const busy = TestBed.inject(Busy);
+    const zone = TestBed.inject(NgZone);
+    const after = await zone.run(async () => {
+      await busy.show();
+      const shown = NgZone.isInAngularZone();
+      await busy.hide();
+      return { shown, hidden: NgZone.isInAngularZone() };
+    });
+    expect(inAngular).toEqual({ create: false, present: false, dismiss: false });
+    expect(after).toEqual({ shown: true, hidden: true });
   });
 
   describe('bound', () => {

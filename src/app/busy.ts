@@ -1,7 +1,7 @@
 // The busy overlay: show and hide run one after another, so a quick hide never leaves it shown; a
 // wait behind it is bounded, and the overlay goes with the screen that put it up, so neither a step
 // that never answers nor a link that opens another screen leaves it up.
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { OverlayBaseController } from '@ionic/angular/common';
 import { loadingController, type LoadingOptions } from '@ionic/core/components';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
@@ -36,6 +36,7 @@ export class Busy {
   private readonly loading = inject(LoadingController);
   private readonly logger = inject(Logger);
   private readonly nav = inject(Nav);
+  private readonly zone = inject(NgZone);
   private queue: Promise<void> = Promise.resolve();
   private overlay?: HTMLIonLoadingElement;
   /** The screen shown when the overlay was put up. */
@@ -110,8 +111,13 @@ export class Busy {
     return !!this.overlay;
   }
 
+  /**
+   * The overlay's own steps (its element, styles, animation frames, focus moves) run outside the screens'
+   * change detection: nothing of a screen changes with them, and a native call under way waits for every
+   * turn of the page they take. Who waits for a step goes on in their own zone.
+   */
   private enqueue(step: () => Promise<void>): Promise<void> {
-    this.queue = this.queue.then(step).catch(() => undefined);
+    this.queue = this.queue.then(() => this.zone.runOutsideAngular(step)).catch(() => undefined);
     return this.queue;
   }
 }
