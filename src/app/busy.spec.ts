@@ -77,6 +77,42 @@ describe('Busy', () => {
     expect(after).toEqual({ shown: true, hidden: true });
   });
 
+  it('warm makes the overlay element once, at a quiet moment, and takes it away before the next overlay', async () => {
+    const events: string[] = [];
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    try {
+      const loading = {
+        create: async ({ message }: { message: string }) => {
+          events.push(`create ${message || '(none)'}`);
+          return {
+            message,
+            present: async () => void events.push('present'),
+            dismiss: async () => void events.push('dismiss'),
+            remove: () => void events.push('remove'),
+          };
+        },
+      };
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: LoadingController, useValue: loading },
+          { provide: Nav, useValue: fakeNav() },
+        ],
+      });
+      const busy = TestBed.inject(Busy);
+      busy.warm();
+      busy.warm();
+      expect(events).toEqual([]);
+      expect(idle).toHaveLength(1);
+      idle[0]();
+      await busy.show();
+      expect(events).toEqual(['create (none)', 'remove', 'create Processing', 'present']);
+      expect(busy.shown).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   describe('bound', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());

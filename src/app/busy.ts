@@ -46,6 +46,7 @@ export class Busy {
 
   /** The bound of `bound`, in ms. */
   limit = BUSY_WAIT_LIMIT;
+  private warmed = false;
 
   constructor() {
     // Another screen is shown (a link, a push): the wait goes on for its own screen, without the overlay.
@@ -66,6 +67,30 @@ export class Busy {
       this.overlay = await this.loading.create({ message });
       await this.overlay.present();
     });
+  }
+
+  /**
+   * Makes the overlay's element once, hidden, at the page's next quiet moment and takes it away again: its
+   * code, styles and spinner are then ready, and the first overlay of the page costs no more than later
+   * ones. For screens that put the overlay up right after a tap.
+   */
+  warm(): void {
+    if (this.warmed || typeof requestIdleCallback !== 'function') {
+      return;
+    }
+    this.warmed = true;
+    requestIdleCallback(
+      () =>
+        void this.enqueue(async () => {
+          if (this.overlay) {
+            return;
+          }
+          // Made and drawn, never presented; it goes before the next step of the queue.
+          const element = await this.loading.create({ message: '', animated: false });
+          element.remove();
+        }),
+      { timeout: 1000 },
+    );
   }
 
   hide(): Promise<void> {

@@ -63,6 +63,7 @@ function setUp(appMembers: Partial<AppRecord> = {}, opts: { noBridge?: boolean }
     show: vi.fn(() => Promise.resolve()),
     hide: vi.fn(() => Promise.resolve()),
     bound: <T>(wait: Promise<T>) => wait,
+    warm: vi.fn(),
   };
   const requests: Array<{ url: string } & Deferred<{ data: Record<string, unknown> }>> = [];
   const http = {

@@ -669,9 +669,12 @@ export class VantroScreen implements OnDestroy {
   readonly state = inject(AppState);
   readonly t = this.ctrl.t;
   readonly app = this.state.app;
+  private readonly busy = inject(Busy);
 
   ionViewDidEnter(): void {
     this.ctrl.enter('ionViewDidEnter');
+    // The LOGIN tap puts the overlay up.
+    this.busy.warm();
   }
 
   ionViewWillLeave(): void {
