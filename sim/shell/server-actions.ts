@@ -229,9 +229,12 @@ async function respond(
 ): Promise<string> {
   const [key, password] = await Promise.all([unwrapForSigning(pin, record), pinHash(pin)]);
   const counter = record.counter + 1;
+  // The signature is worked out while the counter is stored; it goes out only once the counter is kept.
+  const response = generateOcra(record.suite, key, { counter, question: questionHex(challenge), password });
+  response.catch(() => undefined);
   await save(ctx, { ...record, counter });
   record.counter = counter;
-  return generateOcra(record.suite, key, { counter, question: questionHex(challenge), password });
+  return response;
 }
 
 /** Proof of the PIN for the server: a response to a question of the phone's own. */

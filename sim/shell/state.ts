@@ -61,6 +61,11 @@ export function newDeviceId(platform: ShellPlatform, random: RandomBytes): strin
   return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
 }
 
+/** The native state of a new phone, but for its salt. */
+function emptyNative(): Omit<NativeState, 'salt'> {
+  return { generatedIds: {}, enrolment: null, registered: false, prefs: {}, keychain: {} };
+}
+
 export class PhoneState {
   private readonly presetsItem;
   private readonly nativeItem;
@@ -83,14 +88,7 @@ export class PhoneState {
   }
 
   private freshNative(): NativeState {
-    return {
-      generatedIds: {},
-      salt: hex(this.random(16)),
-      enrolment: null,
-      registered: false,
-      prefs: {},
-      keychain: {},
-    };
+    return { ...emptyNative(), salt: hex(this.random(16)) };
   }
 
   /** The device as it is now: defaults of its platform, then the kept presets. */
@@ -116,7 +114,9 @@ export class PhoneState {
   }
 
   native(): NativeState {
-    return { ...this.freshNative(), ...this.nativeItem.read() };
+    const kept: Partial<NativeState> = this.nativeItem.read();
+    // A state an older shell kept may lack a member; a salt is drawn only when it lacks the salt.
+    return { ...emptyNative(), ...kept, salt: kept.salt ?? hex(this.random(16)) };
   }
 
   update(change: (state: NativeState) => void): NativeState {
