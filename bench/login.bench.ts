@@ -75,11 +75,20 @@ interface PushMarks {
   answer: number;
 }
 
-// Stage marks of the LOGIN tap in the phone's page: the native `generate` call and its answer, and the
-// time spent in the key derivation (PBKDF2) meanwhile.
+// Stage marks of the LOGIN tap in the phone's page: the native `generate` call and its answer, the time
+// spent in the key derivation (PBKDF2) meanwhile, and the first message to a JSONP frame after the answer
+// (the request handed to its frame).
 const STAGE_MARKS = `(() => {
   const now = () => performance.timeOrigin + performance.now();
   window.__stages = { derive: 0 };
+  const post = MessagePort.prototype.postMessage;
+  MessagePort.prototype.postMessage = function (...args) {
+    const s = window.__stages;
+    if (s.answer && !s.post) {
+      s.post = now();
+    }
+    return post.apply(this, args);
+  };
   const derive = SubtleCrypto.prototype.deriveKey;
   SubtleCrypto.prototype.deriveKey = function (...args) {
     const start = now();
@@ -100,6 +109,8 @@ const WATCH_GENERATE = `(() => {
     }
     stages.call = performance.timeOrigin + performance.now();
     stages.derive = 0;
+    stages.answer = 0;
+    stages.post = 0;
     const answered = (then) => (value) => { stages.answer = performance.timeOrigin + performance.now(); then(value); };
     return exec(answered(ok), answered(fail), service, action, args);
   };
@@ -109,6 +120,7 @@ interface Stages {
   call: number;
   answer: number;
   derive: number;
+  post: number;
 }
 
 /** Waits until the expression holds in the page (evaluated over the debugging channel, which the page's policy allows). */
@@ -201,6 +213,8 @@ async function main(): Promise<void> {
     native: [] as number[],
     derive: [] as number[],
     after: [] as number[],
+    toFrame: [] as number[],
+    frame: [] as number[],
     idle: [] as number[],
     idleDerive: [] as number[],
   };
@@ -273,6 +287,8 @@ async function main(): Promise<void> {
         stages.native.push(marks.answer - marks.call);
         stages.derive.push(marks.derive);
         stages.after.push(responseAt - marks.answer);
+        stages.toFrame.push(marks.post - marks.answer);
+        stages.frame.push(responseAt - marks.post);
       }
     }
   } finally {
@@ -309,6 +325,8 @@ async function main(): Promise<void> {
     ['native work (emulated phone)', stages.native],
     ['  of which key derivation', stages.derive],
     ['answer to server (app, JSONP)', stages.after],
+    ['  app, to the JSONP frame', stages.toFrame],
+    ['  JSONP frame and network', stages.frame],
   ]);
   console.log(`    ${'the native work on an idle page'.padEnd(32)}${spread(stages.idle)}`);
   console.log(`    ${'  of which key derivation'.padEnd(32)}${spread(stages.idleDerive)}`);
