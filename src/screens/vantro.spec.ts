@@ -556,6 +556,15 @@ describe('the screen', () => {
     expect(button().disabled).toBe(false);
   });
 
+  it('warms the busy overlay once the PIN is being typed, not while the screen is drawn', async () => {
+    const s = await render({ encryptionMethod: 4 }, mobileLink(goodPayload()));
+    expect(s.busy.warm).not.toHaveBeenCalled();
+    s.root
+      .querySelector('ion-input.vantro-pin')!
+      .dispatchEvent(new CustomEvent('ionInput', { bubbles: true, detail: { value: '2' } }));
+    expect(s.busy.warm).toHaveBeenCalled();
+  });
+
   it('shows no PIN field on key storage method 2, only the heading', async () => {
     const { root } = await render({ encryptionMethod: 2 }, mobileLink(goodPayload()));
     expect(root.querySelector('ion-input.vantro-pin')).toBeNull();

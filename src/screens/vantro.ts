@@ -1,7 +1,7 @@
 // Login confirmation (`vantroCtrl`): reads a login link in mobile or seamless mode, verifies the request
 // against the phone's hashed device id, generates the response and hands it to the calling app or posts
 // it to the seamless server; manual entry of a response when the request cannot be confirmed here.
-import { Component, Injectable, InjectionToken, inject, type OnDestroy } from '@angular/core';
+import { Component, HostListener, Injectable, InjectionToken, inject, type OnDestroy } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent } from '../app/ionic';
 import { IonInput, IonItem, IonList, IonSpinner } from './ionic';
@@ -673,7 +673,11 @@ export class VantroScreen implements OnDestroy {
 
   ionViewDidEnter(): void {
     this.ctrl.enter('ionViewDidEnter');
-    // The LOGIN tap puts the overlay up.
+  }
+
+  /** The PIN is being typed: the LOGIN tap that follows puts the overlay up. */
+  @HostListener('ionInput')
+  typing(): void {
     this.busy.warm();
   }
 
