@@ -88,43 +88,6 @@ export abstract class Wrapper {
   }
 }
 
-@ProxyCmp({ defineCustomElementFn: defineApp, methods: ['setFocus'] })
-@Component({
-  selector: 'ion-app',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ng-content></ng-content>',
-})
-export class IonApp extends Wrapper {}
-
-const HEADER_INPUTS = ['collapse', 'mode', 'translucent'];
-
-@ProxyCmp({ defineCustomElementFn: defineHeader, inputs: HEADER_INPUTS })
-@Component({
-  selector: 'ion-header',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ng-content></ng-content>',
-  inputs: HEADER_INPUTS,
-})
-export class IonHeader extends Wrapper {}
-
-@ProxyCmp({ defineCustomElementFn: defineToolbar, inputs: ['color', 'mode'] })
-@Component({
-  selector: 'ion-toolbar',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ng-content></ng-content>',
-  inputs: ['color', 'mode'],
-})
-export class IonToolbar extends Wrapper {}
-
-@ProxyCmp({ defineCustomElementFn: defineButtons, inputs: ['collapse'] })
-@Component({
-  selector: 'ion-buttons',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ng-content></ng-content>',
-  inputs: ['collapse'],
-})
-export class IonButtons extends Wrapper {}
-
 const BUTTON_INPUTS = [
   'buttonType',
   'color',
@@ -156,56 +119,6 @@ export class IonButton extends Wrapper {
   readonly ionFocus: Observable<Event> = fromEvent(this.el, 'ionFocus');
   readonly ionBlur: Observable<Event> = fromEvent(this.el, 'ionBlur');
 }
-
-@ProxyCmp({ defineCustomElementFn: defineTitle, inputs: ['color', 'size'] })
-@Component({
-  selector: 'ion-title',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ng-content></ng-content>',
-  inputs: ['color', 'size'],
-})
-export class IonTitle extends Wrapper {}
-
-const TAB_BAR_INPUTS = ['color', 'mode', 'selectedTab', 'translucent'];
-
-@ProxyCmp({ defineCustomElementFn: defineTabBar, inputs: TAB_BAR_INPUTS })
-@Component({
-  selector: 'ion-tab-bar',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ng-content></ng-content>',
-  inputs: TAB_BAR_INPUTS,
-})
-export class IonTabBar extends Wrapper {}
-
-const TAB_BUTTON_INPUTS = [
-  'disabled',
-  'download',
-  'href',
-  'layout',
-  'mode',
-  'rel',
-  'selected',
-  'tab',
-  'target',
-];
-
-@ProxyCmp({ defineCustomElementFn: defineTabButton, inputs: TAB_BUTTON_INPUTS })
-@Component({
-  selector: 'ion-tab-button',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ng-content></ng-content>',
-  inputs: TAB_BUTTON_INPUTS,
-})
-export class IonTabButton extends Wrapper {}
-
-@ProxyCmp({ defineCustomElementFn: defineLabel, inputs: ['color', 'mode', 'position'] })
-@Component({
-  selector: 'ion-label',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ng-content></ng-content>',
-  inputs: ['color', 'mode', 'position'],
-})
-export class IonLabel extends Wrapper {}
 
 const ICON_INPUTS = [
   'color',
