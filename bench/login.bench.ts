@@ -251,10 +251,13 @@ async function main(): Promise<void> {
       // The references: a route change in the bare page, a plain JSONP round trip to the same server.
       await ref.goto(bare.appUrl);
       await until(ref, `!!document.querySelector('qv-bare-page .bare-next')`);
-      const routeFrom = (await ref.evaluate(
-        `(() => { const t = performance.timeOrigin + performance.now(); document.querySelector('qv-bare-page .bare-next').click(); return t; })()`,
-      )) as number;
-      const routeTo = (await ref.evaluate(`(${DRAWN})('qv-bare-plain .bare-plain')`)) as number;
+      // Watched from before the click, in the same script, as the PIN field is watched from before the push.
+      const [routeFrom, routeTo] = (await ref.evaluate(`(() => {
+        const drawn = (${DRAWN})('qv-bare-plain .bare-plain');
+        const t = performance.timeOrigin + performance.now();
+        document.querySelector('qv-bare-page .bare-next').click();
+        return drawn.then((to) => [t, to]);
+      })()`)) as [number, number];
       const roundTrip = (await ref.evaluate(`new Promise((resolve) => {
         const name = 'plain_${i + 2}';
         const t = performance.now();
