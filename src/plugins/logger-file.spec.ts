@@ -108,7 +108,9 @@ describe('uploadFile', () => {
   });
 
   it('fails without the file access, the transfer or the settings', async () => {
-    await expect(new LoggerFile(() => undefined).uploadFile()).rejects.toThrow('file access not found');
+    await expect(new LoggerFile({ files: () => undefined }).uploadFile()).rejects.toThrow(
+      'file access not found',
+    );
     const files = { lookup: async () => ENTRY } as unknown as ShellFileAccess;
     await expect(new LoggerFile({ files: () => files, upload: SETTINGS }).uploadFile()).rejects.toThrow(
       'file transfer not found',

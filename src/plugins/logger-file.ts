@@ -50,13 +50,9 @@ export function uploadFileName(now: Date, deviceId: string): string {
     }),
 })
 export class LoggerFile {
-  private readonly deps: LoggerFileDeps;
-
   // Capabilities are handed in, so the class also serves without Angular (and tests give their own).
   // eslint-disable-next-line @angular-eslint/prefer-inject
-  constructor(deps: LoggerFileDeps | (() => ShellFileAccess | undefined)) {
-    this.deps = typeof deps === 'function' ? { files: deps } : deps;
-  }
+  constructor(private readonly deps: LoggerFileDeps) {}
 
   /** Writes the text at the end of the log file, creating the file when it does not exist. */
   async fileLog(text: string): Promise<void> {
