@@ -10,19 +10,10 @@ import { chromium, type Browser } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { startSim, type Sim } from '../sim/server/sim';
 import { ratioRow, verdict } from './report';
+import { APP_READY, BARE, BARE_READY, BARE_UNOPTIMISED, EMULATED, RELEASE, WAIT_FOR } from './startup-marks';
 
 const ROUNDS = Number(process.argv.find((a) => /^\d+$/.test(a)) ?? 15);
 const BUILD = !process.argv.includes('--no-build');
-
-const RELEASE = 'dist/tessaro/browser';
-const EMULATED = 'dist/emulated/browser';
-const BARE = 'dist/bare/browser';
-const BARE_UNOPTIMISED = 'dist/bare-unoptimised/browser';
-
-// The app's first routed screen with its content (start-up has routed, and has determined the app's state,
-// which the home screen waits for before it shows its title and buttons), and the bare page's.
-const APP_READY = 'qv-root ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content h2';
-const BARE_READY = 'qv-bare-page .bare-screen';
 
 /** What a page's content-security policy blocked: a page so measured does not work as shipped. */
 const blocked = new Set<string>();
@@ -37,11 +28,7 @@ async function time(browser: Browser, url: string, ready: string): Promise<numbe
     }
   });
   await page.goto(url, { waitUntil: 'commit' });
-  // A text, not a function: the runner's transform would add helpers the page does not have.
-  const ms = (await page.evaluate(`new Promise((resolve) => {
-    const check = () => document.querySelector(${JSON.stringify(ready)}) ? resolve(performance.now()) : requestAnimationFrame(check);
-    check();
-  })`)) as number;
+  const ms = (await page.evaluate(WAIT_FOR(ready))) as number;
   await context.close();
   return ms;
 }
