@@ -112,15 +112,17 @@ describe('PushConnector.register', () => {
     expect(p.lines[0]).toBe('ERROR Exception in pushNotification.register() {}');
   });
 
-  it('on no phone platform succeeds on a later turn', async () => {
+  it('on no phone platform succeeds on the next tick, before any timer', async () => {
     const p = setup();
     let settled = false;
+    let timerRan = false;
+    setTimeout(() => (timerRan = true), 0);
     const registration = p.connector
       .register({ isAndroid: false, isIOS: false })
       .then(() => (settled = true));
-    await Promise.resolve();
     expect(settled).toBe(false);
     await registration;
+    expect(timerRan).toBe(false);
     expect(p.options).toEqual([]);
   });
 });

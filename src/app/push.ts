@@ -130,7 +130,9 @@ export class PushConnector {
     } catch (e) {
       this.logger.error('Exception in pushConnector.register()', e);
     }
-    return new Promise((resolve) => this.later(resolve));
+    // The next tick is a microtask: start-up then ends in the task that ran it, and the first screen
+    // is drawn with its content rather than a frame later.
+    return new Promise((resolve) => queueMicrotask(resolve));
   }
 
   getDeviceToken(): string | undefined {
