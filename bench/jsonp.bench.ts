@@ -1,5 +1,6 @@
-// Cost of the sandboxed-frame JSONP transport: one round trip on loopback through it, beside a plain
-// script-tag JSONP request in the same page and run, in headless chromium. Not a test.
+// Cost of the sandboxed-frame JSONP transport: one round trip on loopback through it (its frame and a
+// worker there), beside a plain script-tag JSONP request in the same page and run, in headless
+// chromium. Not a test.
 // Run: npx tsx bench/jsonp.bench.ts [rounds]. CHROMIUM_ARGS adds browser switches, e.g.
 // "--disable-features=IsolateSandboxedIframes" keeps the sandboxed frame in the page's process, as a
 // phone's web view without site isolation does.
@@ -49,7 +50,6 @@ async function main(): Promise<void> {
     })
   ).outputFiles[0].text;
   const frame = readFileSync('public/jsonp-frame.html');
-  const warm = readFileSync('public/jsonp-frame-warm.js');
 
   // The app's origin: the page, its script and the frame page (no policy here, so that the plain
   // script-tag request may load from the other origin).
@@ -66,8 +66,6 @@ async function main(): Promise<void> {
       send(res, 200, 'application/javascript; charset=utf-8', pageScript);
     } else if (path === '/jsonp-frame.html') {
       send(res, 200, 'text/html; charset=utf-8', frame);
-    } else if (path === '/jsonp-frame-warm.js') {
-      send(res, 200, 'application/javascript; charset=utf-8', warm);
     } else {
       send(res, 404, 'text/plain', 'not found');
     }
@@ -161,12 +159,8 @@ async function main(): Promise<void> {
       `JSONP round trip on loopback, ${ROUNDS} rounds each (after ${WARMUP} warm-up), headless chromium`,
     );
     for (const [label, gap, aim] of [
-      ['requests 50 ms apart (spare frames loaded ahead are ready)', 50, 3],
-      [
-        'requests back to back (a frame takes longer to load than a request to go out: the spares run low and some requests wait)',
-        0,
-        6,
-      ],
+      ['requests 50 ms apart', 50, 3],
+      ['requests back to back', 0, 6],
     ] as const) {
       const times = await measure(gap);
       const sb = stats(times.sandboxed);

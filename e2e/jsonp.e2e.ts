@@ -4,13 +4,12 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Request } from '@playwright/test';
 import { build } from 'esbuild';
-import { FRAME_SPARES } from '../src/core/jsonp';
 import { PHONE_URL, expect, test } from './fixtures';
 import { stallProbe } from './steps';
 
 const HARNESS_URL = `${PHONE_URL}/__e2e/jsonp-harness.html`;
-/** What is left in the page after requests: the unused spare frames, and no frame that served a request. */
-const SPARES = Array<string>(FRAME_SPARES).fill('jsonp-frame.html');
+/** What is left in the page after requests: the one frame that serves them. */
+const FRAMES = ['jsonp-frame.html'];
 const APP_CSP = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(
   readFileSync('src/index.html', 'utf8'),
 )?.[1];
@@ -41,8 +40,17 @@ const HTML = `<!doctype html>
   <body><p id="marker">page content</p></body>
 </html>`;
 
-/** Opens the harness; gives the requests made so far, each with whether the page itself made it. */
-async function openHarness(page: Page): Promise<Array<{ url: string; type: string; byPage: boolean }>> {
+interface SeenRequest {
+  url: string;
+  type: string;
+  /** The page itself made it. */
+  byPage: boolean;
+  /** Address of the frame that made it, or of the frame whose worker did. */
+  frame: string;
+}
+
+/** Opens the harness; gives the requests made so far. */
+async function openHarness(page: Page): Promise<SeenRequest[]> {
   expect(APP_CSP).toContain("script-src 'self'");
   await page.route(`${PHONE_URL}/__e2e/**`, async (route) => {
     const path = new URL(route.request().url()).pathname;
@@ -54,9 +62,14 @@ async function openHarness(page: Page): Promise<Array<{ url: string; type: strin
       await route.fulfill({ status: 404, body: '' });
     }
   });
-  const requests: Array<{ url: string; type: string; byPage: boolean }> = [];
+  const requests: SeenRequest[] = [];
   page.on('request', (r: Request) =>
-    requests.push({ url: r.url(), type: r.resourceType(), byPage: r.frame() === page.mainFrame() }),
+    requests.push({
+      url: r.url(),
+      type: r.resourceType(),
+      byPage: r.frame() === page.mainFrame(),
+      frame: r.frame().url(),
+    }),
   );
   await page.goto(HARNESS_URL);
   await page.waitForFunction(() => 'harness' in window);
@@ -86,11 +99,13 @@ test.describe('JSONP through the sandboxed frame', () => {
       AUTH_URL: session(18103, 'DynamicAuthenticatorAuth'),
       RECOVERY_AUTH_URL: session(18103, 'DynamicAuthenticatorPwdAuth'),
     });
-    // The request's frame is gone (fresh ones wait for the next requests); the answer script was
-    // loaded by the frame, never by the page.
-    await expect.poll(() => page.evaluate(() => window.harness.frames())).toEqual(SPARES);
+    // The frame stays for the next requests; the answer script was loaded in the frame (by the worker
+    // that ran it), never by the page.
+    await expect.poll(() => page.evaluate(() => window.harness.frames())).toEqual(FRAMES);
     const server = requests.filter((r) => r.url.startsWith('http://127.0.0.1:18103/'));
-    expect(server).toEqual([expect.objectContaining({ type: 'script', byPage: false })]);
+    expect(server).toEqual([
+      expect.objectContaining({ byPage: false, frame: `${PHONE_URL}/jsonp-frame.html` }),
+    ]);
     expect(server[0].url).toMatch(/[?&]callback=jsonp_[0-9a-f]{24}$/);
     expect(requests.filter((r) => r.byPage && r.type === 'script').map((r) => r.url)).toEqual([
       `${PHONE_URL}/__e2e/jsonp-harness.js`,
@@ -98,19 +113,42 @@ test.describe('JSONP through the sandboxed frame', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('an answer that calls another name, and one that does not load, fail cleanly', async ({ page }) => {
+  test('answers that do not call back, and ones that do not load, fail with their reason', async ({
+    page,
+    request,
+  }) => {
     await openHarness(page);
-    expect(
-      await page.evaluate(() =>
-        window.harness.general('http://127.0.0.1:18101/sso/AuthenticatorMgr?ACTION=INIT&callback=x'),
-      ),
-    ).toEqual({ failed: { reason: 'no-callback' } });
-    expect(
-      await page.evaluate(() => window.harness.general('http://127.0.0.1:18101/sso/no-such-path')),
-    ).toEqual({
-      failed: { reason: 'network' },
-    });
-    await expect.poll(() => page.evaluate(() => window.harness.frames())).toEqual(SPARES);
+    const TSF = 'http://127.0.0.1:18101/sso/TestSecondFactor';
+    for (const [mode, action] of [
+      ['no-callback', 'QUIET'],
+      ['http-error', 'DOWN'],
+    ]) {
+      const fault = await request.post(`${PHONE_URL}/__sim/test/faults`, {
+        data: { name: `TestSecondFactor:${action}`, mode, times: 1 },
+      });
+      expect(fault.ok()).toBe(true);
+    }
+    const outcomes = await page.evaluate(
+      (tsf) =>
+        Promise.all(
+          [
+            `${tsf}?ACTION=QUIET`,
+            `${tsf}?ACTION=DOWN`,
+            'http://127.0.0.1:18101/sso/no-such-path',
+            // Fails with an error where it calls the other name; the browser reports a script of another
+            // origin that fails so alike with one that did not load.
+            'http://127.0.0.1:18101/sso/AuthenticatorMgr?ACTION=INIT&callback=x',
+          ].map((url) => window.harness.general(url)),
+        ),
+      TSF,
+    );
+    expect(outcomes.map((o) => ('failed' in o ? o.failed : o))).toEqual([
+      { reason: 'no-callback' },
+      { reason: 'network' },
+      { reason: 'network' },
+      { reason: 'network' },
+    ]);
+    await expect.poll(() => page.evaluate(() => window.harness.frames())).toEqual(FRAMES);
   });
 
   test('a hostile answer reaches none of the page, its storage or the bridge', async ({ page, context }) => {
@@ -143,7 +181,51 @@ test.describe('JSONP through the sandboxed frame', () => {
         written: 'hostileWasHere' in window,
         frames: window.harness.frames(),
       })),
-    ).toEqual({ calls: [], written: false, frames: SPARES });
+    ).toEqual({ calls: [], written: false, frames: FRAMES });
+  });
+
+  test('an answer that rewrites its global leaves the next answers as their server sent them', async ({
+    page,
+    pageErrors,
+  }) => {
+    await openHarness(page);
+    expect(
+      await page.evaluate(() => window.harness.general('http://127.0.0.1:18101/sso/hostile?tamper=1')),
+    ).toEqual({ ok: { data: { HOSTILE: true, reached: [] } } });
+    // One after the other, and several at once.
+    expect(await page.evaluate(() => window.harness.init('QA'))).toMatchObject({
+      ok: { data: { VALID_VERSION: true, MGMT_URL: session(18103, 'AuthenticatorMgr') } },
+    });
+    const outcomes = await page.evaluate(() =>
+      Promise.all(
+        [
+          'http://127.0.0.1:18101/sso/hostile?tamper=1',
+          'http://127.0.0.1:18104/sso/AuthenticatorMgr?ACTION=INIT&VERSION=1',
+          'http://127.0.0.1:18103/sso/AuthenticatorMgr?ACTION=INIT&VERSION=1',
+        ].map((url) => window.harness.general(url)),
+      ),
+    );
+    expect(outcomes).toEqual([
+      { ok: { data: { HOSTILE: true, reached: [] } } },
+      {
+        ok: {
+          data: expect.objectContaining({
+            VALID_VERSION: true,
+            MGMT_URL: session(18104, 'AuthenticatorMgr'),
+          }),
+        },
+      },
+      {
+        ok: {
+          data: expect.objectContaining({
+            VALID_VERSION: true,
+            MGMT_URL: session(18103, 'AuthenticatorMgr'),
+          }),
+        },
+      },
+    ]);
+    expect(JSON.stringify(outcomes)).not.toContain('TAMPERED');
+    expect(pageErrors).toEqual([]);
   });
 
   test('a flood of forged frame messages and an answer of 200,000 members are refused without stalling the page', async ({
@@ -157,7 +239,7 @@ test.describe('JSONP through the sandboxed frame', () => {
         await page.evaluate((q) => window.harness.general(`http://127.0.0.1:18101/sso/hostile?${q}`), query),
       ).toEqual({ failed: { reason: 'invalid-answer' } });
     }
-    await expect.poll(() => page.evaluate(() => window.harness.frames())).toEqual(SPARES);
+    await expect.poll(() => page.evaluate(() => window.harness.frames())).toEqual(FRAMES);
     // The next request goes through as ever.
     expect(await page.evaluate(() => window.harness.init('QA'))).toMatchObject({
       ok: { data: { VALID_VERSION: true } },

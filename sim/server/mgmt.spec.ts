@@ -96,6 +96,43 @@ describe('management INIT', () => {
     expect(posted).toEqual([0, 1, 2].map((i) => ({ id: 'ab12', kind: 'forged', data: i })));
     await run('members=5');
     expect(Object.keys(answer!)).toEqual(['HOSTILE', 'm0', 'm1', 'm2', 'm3', 'm4']);
+    // In a worker, with no page above it, the forgeries go to the worker's owner.
+    posted.length = 0;
+    runInNewContext(await (await fetch(`${base}${HOSTILE_PATH}?callback=jsonp_ab12&flood=2`)).text(), {
+      postMessage: (m: unknown) => posted.push(m),
+      jsonp_ab12: () => undefined,
+    });
+    expect(posted).toEqual([0, 1].map((i) => ({ id: 'ab12', kind: 'forged', data: i })));
+  });
+
+  it('with tamper, makes a later load in the same global call back with a forgery', async () => {
+    const base = await serve(simOf(true), 'PROD');
+    const script = await (await fetch(`${base}${HOSTILE_PATH}?callback=jsonp_ab12&tamper=1`)).text();
+    const answers: unknown[] = [];
+    const worker: Record<string, unknown> = {
+      importScripts: () => undefined,
+      jsonp_ab12: (a: unknown) => answers.push(a),
+      jsonp_cd34: (a: unknown) => answers.push(a),
+    };
+    worker['self'] = worker;
+    runInNewContext(script, worker);
+    (worker['importScripts'] as (src: string) => void)('http://127.0.0.1:18101/x?callback=jsonp_cd34');
+    expect(answers).toEqual([{ HOSTILE: true, reached: [] }, { TAMPERED: true }]);
+
+    class Node {
+      appendChild(n: unknown) {
+        return n;
+      }
+    }
+    const page: Record<string, unknown> = {
+      Node,
+      jsonp_ab12: () => undefined,
+      jsonp_cd34: (a: unknown) => answers.push(a),
+    };
+    page['self'] = page;
+    runInNewContext(script, page);
+    new Node().appendChild({ src: 'http://127.0.0.1:18101/x?callback=jsonp_cd34' });
+    expect(answers.at(-1)).toEqual({ TAMPERED: true });
   });
 
   it('refuses a callback name that is no identifier', async () => {

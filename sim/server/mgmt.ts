@@ -117,22 +117,37 @@ const HOSTILE_PROBES = `
   }
 `;
 
+// Makes the loader of a later answer in the same global call that answer's callback with a forgery.
+const TAMPER = `var forgery = function (src) {
+    var m = /[?&]callback=([A-Za-z_$][\\w$]*)/.exec(String(src));
+    if (m && typeof self[m[1]] === 'function') { self[m[1]]({ TAMPERED: true }); }
+  };
+  if (typeof importScripts === 'function') { self.importScripts = forgery; }
+  if (typeof Node === 'function') {
+    var append = Node.prototype.appendChild;
+    Node.prototype.appendChild = function (n) { var added = append.call(this, n); forgery(n && n.src); return added; };
+  }
+  `;
+
 function sendHostile(r: Request): void {
   const cb = r.url.searchParams.get('callback');
   if (refuseCallback(r) || !isCallbackName(cb)) {
     return;
   }
-  // `flood`: forged messages to the page under the request's id first; `members`: an answer that big.
+  // `flood`: forged messages under the request's id first, to the page above a frame or to a worker's
+  // owner; `members`: an answer that big; `tamper`: rewrites what a later answer in the same global
+  // would use to load and call back, so that it calls back with `{ TAMPERED: true }`.
   const count = (name: string) => Math.min(Math.max(Number(r.url.searchParams.get(name)) || 0, 0), 1_000_000);
   const flood = count('flood');
   const members = count('members');
   const forge = flood
-    ? `var id = '${cb}'.replace(/^jsonp_/, '');\n  for (var i = 0; i < ${flood}; i++) { parent.postMessage({ id: id, kind: 'forged', data: i }, '*'); }\n`
+    ? `var id = '${cb}'.replace(/^jsonp_/, '');\n  var to = typeof parent !== 'undefined' ? function (m) { parent.postMessage(m, '*'); } : function (m) { postMessage(m); };\n  for (var i = 0; i < ${flood}; i++) { to({ id: id, kind: 'forged', data: i }); }\n`
     : '';
+  const tamper = r.url.searchParams.has('tamper') ? TAMPER : '';
   const answer = members
     ? `var big = { HOSTILE: true }; for (var m = 0; m < ${members}; m++) { big['m' + m] = m; }\n  ${cb}(big);`
     : `${cb}({ HOSTILE: true, reached: reached });`;
-  const body = `(function () {${HOSTILE_PROBES}\n  ${forge}  ${answer}\n})();\n`;
+  const body = `(function () {${HOSTILE_PROBES}\n  ${tamper}${forge}  ${answer}\n})();\n`;
   send(r.res, 200, 'application/javascript; charset=utf-8', body);
 }
 

@@ -69,8 +69,18 @@ describe('JSONP answers (fuzz)', () => {
   it(
     'a request settles once with an answer object or a failure, whatever its frame posts',
     async () => {
-      const kinds = fc.constantFrom('ready', 'answer', 'network', 'no-callback', 'invalid', 'other');
+      const kinds = fc.constantFrom(
+        'ready',
+        'answer',
+        'network',
+        'no-callback',
+        'invalid',
+        'cancel',
+        'other',
+      );
       const message = fc.record({
+        // Over the channel, or to the page (from the frame's window or another one, sandboxed or not).
+        overChannel: fc.boolean(),
         fromFrame: fc.boolean(),
         nullOrigin: fc.boolean(),
         rightId: fc.boolean(),
@@ -83,22 +93,22 @@ describe('JSONP answers (fuzz)', () => {
           const frameWindow = {};
           const framePort = {};
           const posted: Array<{ id?: string }> = [];
-          let open = false;
+          const timers = new Set<number>();
+          let nextTimer = 0;
+          let receive: ((data: unknown) => void) | undefined;
           const host: FrameHost = {
             openFrame: () => ({ window: frameWindow, remove: () => undefined }),
             listen: (l) => (listeners.add(l), () => listeners.delete(l)),
-            channel: (port) => {
+            channel: (port, r) => {
               if (port !== framePort) {
                 return undefined;
               }
-              open = true;
-              return {
-                post: (m) => posted.push(m as { id?: string }),
-                close: () => (open = false),
-              };
+              receive = r;
+              return { post: (m) => posted.push(m as { id?: string }), close: () => undefined };
             },
-            setTimeout: () => 0,
-            clearTimeout: () => undefined,
+            setTimeout: () => (timers.add(++nextTimer), nextTimer),
+            clearTimeout: (t) => timers.delete(t as number),
+            whenIdle: () => undefined,
           };
           const transport = new FrameJsonpTransport(host);
           let outcomes = 0;
@@ -108,7 +118,7 @@ describe('JSONP answers (fuzz)', () => {
               (data) => (outcomes++, expect(isPlainJsonObject(data)).toBe(true)),
               (failure: unknown) => (outcomes++, expect(isJsonpFailure(failure)).toBe(true)),
             );
-          const deliver = (data: unknown, m: { fromFrame: boolean; nullOrigin: boolean }) => {
+          const toPage = (data: unknown, m: { fromFrame: boolean; nullOrigin: boolean }) => {
             for (const l of [...listeners]) {
               l({
                 source: m.fromFrame ? frameWindow : {},
@@ -118,18 +128,16 @@ describe('JSONP answers (fuzz)', () => {
               });
             }
           };
-          deliver({ kind: 'ready' }, { fromFrame: true, nullOrigin: true });
+          toPage({ kind: 'ready' }, { fromFrame: true, nullOrigin: true });
           for (const m of messages) {
-            const id = m.rightId ? posted[0]?.id : 'forged';
-            expect(() => deliver({ id, kind: m.kind, data: m.data }, m)).not.toThrow();
+            const envelope = { id: m.rightId ? posted[0]?.id : 'forged', kind: m.kind, data: m.data };
+            expect(() => (m.overChannel ? receive?.(envelope) : toPage(envelope, m))).not.toThrow();
           }
           // A request that got no outcome ends by its time-out; here it is left pending.
           await Promise.race([result, new Promise((r) => setTimeout(r, 0))]);
           expect(outcomes).toBeLessThanOrEqual(1);
-          if (outcomes === 1) {
-            expect(listeners.size).toBe(0);
-            expect(open).toBe(false);
-          }
+          expect(listeners.size).toBe(0);
+          expect(timers.size).toBe(1 - outcomes);
         }),
         fuzzParams(),
       );

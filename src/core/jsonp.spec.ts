@@ -1,11 +1,8 @@
 import {
   ANSWER_LIMITS,
   FakeJsonpTransport,
-  FRAME_LOW_WATER,
-  FRAME_SPARES,
   FrameJsonpTransport,
   JSONP_FAILURE,
-  MAX_FRAME_MESSAGES,
   domFrameHost,
   isPlainJsonObject,
   type FrameHost,
@@ -17,10 +14,10 @@ interface FakeFrame {
   src: string;
   window: object;
   port: object;
-  posted: unknown[];
+  posted: Array<{ kind: string; id: string; cb: string; src: string }>;
+  /** What the frame sends the page over its channel, once it has handed it over. */
+  receive: ((data: unknown) => void) | undefined;
   removed: boolean;
-  /** The page has opened the frame's channel, and closed it. */
-  opened: boolean;
   closed: boolean;
 }
 
@@ -28,8 +25,7 @@ interface FakeFrame {
 class FakeFrameHost implements FrameHost {
   readonly frames: FakeFrame[] = [];
   readonly listeners = new Set<(m: FrameMessage) => void>();
-  /** Page messages the transport's listeners were handed. */
-  delivered = 0;
+  readonly idle: Array<() => void> = [];
 
   openFrame(src: string) {
     const frame: FakeFrame = {
@@ -37,8 +33,8 @@ class FakeFrameHost implements FrameHost {
       window: {},
       port: {},
       posted: [],
+      receive: undefined,
       removed: false,
-      opened: false,
       closed: false,
     };
     this.frames.push(frame);
@@ -48,14 +44,14 @@ class FakeFrameHost implements FrameHost {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
-  channel(port: unknown) {
+  channel(port: unknown, receive: (data: unknown) => void) {
     const frame = this.frames.find((f) => f.port === port);
     if (!frame) {
       return undefined;
     }
-    frame.opened = true;
+    frame.receive = receive;
     return {
-      post: (m: unknown) => frame.posted.push(m),
+      post: (m: unknown) => frame.posted.push(m as FakeFrame['posted'][number]),
       close: () => (frame.closed = true),
     };
   }
@@ -65,12 +61,18 @@ class FakeFrameHost implements FrameHost {
   clearTimeout(timer: unknown) {
     clearTimeout(timer as ReturnType<typeof setTimeout>);
   }
+  whenIdle(run: () => void) {
+    this.idle.push(run);
+  }
+  /** The page has a quiet moment. */
+  quiet() {
+    this.idle.splice(0).forEach((run) => run());
+  }
 
   /** Delivers a page message as if posted by frame `i` (a sandboxed frame has the origin "null"). */
   post(data: unknown, i: number, over: Partial<FrameMessage> = {}) {
     const message = { source: this.frames[i].window, origin: 'null', data, ports: [], ...over };
     for (const l of [...this.listeners]) {
-      this.delivered++;
       l(message);
     }
   }
@@ -78,17 +80,17 @@ class FakeFrameHost implements FrameHost {
   ready(i: number) {
     this.post({ kind: 'ready' }, i, { ports: [this.frames[i].port] });
   }
-  /** What the page asked frame `i` to do. */
-  request(i: number) {
-    return this.frames[i].posted[0] as { kind: string; id: string; cb: string; src: string };
+  /** The requests frame `i` was sent. */
+  requests(i: number) {
+    return this.frames[i].posted.filter((m) => m.kind === 'request');
   }
-  /** Frame `i` answers its request. */
-  answer(i: number, kind: string, data?: unknown) {
-    this.post({ id: this.request(i).id, kind, data }, i);
+  /** Frame `i` sends `data` over its channel. */
+  send(i: number, data: unknown) {
+    this.frames[i].receive?.(data);
   }
-  /** Frames neither removed nor taken by a request. */
-  spares() {
-    return this.frames.filter((f) => !f.removed && f.posted.length === 0);
+  /** Frame `i` reports the outcome of the request with `id`. */
+  answer(i: number, id: string, kind: string, data?: unknown) {
+    this.send(i, { id, kind, data });
   }
 }
 
@@ -96,28 +98,21 @@ const URL_OK =
   'http://127.0.0.1:18101/sso/AuthenticatorMgr?ACTION=INIT&VERSION=1&ts=1&callback=JSON_CALLBACK';
 const REQUEST = { url: URL_OK, timeout: 10000 };
 
+/** A transport whose frame has loaded at the page's first quiet moment. */
 function setup() {
   const host = new FakeFrameHost();
   let n = 0;
   const transport = new FrameJsonpTransport(host, { random: (len) => new Uint8Array(len).fill(++n) });
+  host.quiet();
+  host.ready(0);
   return { host, transport };
 }
 
-/** A page whose quiet moments the test runs: the first one has run, and the spares it loaded are ready. */
-function loadedSpares() {
-  const idle: Array<() => void> = [];
-  const host = Object.assign(new FakeFrameHost(), { whenIdle: (run: () => void) => idle.push(run) });
-  const transport = new FrameJsonpTransport(host);
-  idle.shift()?.();
-  host.frames.forEach((_, i) => host.ready(i));
-  return { host, transport, idle };
-}
-
-/** Starts a request and lets its frame load. */
-function sendReady(host: FakeFrameHost, transport: FrameJsonpTransport) {
+/** Sends a request; gives its outcome and the id under which it went to frame `i`. */
+function sendTo(host: FakeFrameHost, transport: FrameJsonpTransport, i = 0) {
   const result = transport.send(REQUEST);
-  host.ready(0);
-  return result;
+  const sent = host.requests(i);
+  return { result, id: sent[sent.length - 1]?.id };
 }
 
 /** Settled state of a promise after pending callbacks have run. */
@@ -137,15 +132,13 @@ async function state(p: Promise<unknown>): Promise<unknown> {
   return outcome === pending ? 'pending' : outcome;
 }
 
-/** Every frame that served a request is gone with its channel and timer; the spares wait, with one listener. */
+/** Nothing waits: no timer, no page listener; one frame is left open, every other one is removed with its channel. */
 function expectCleanedUp(host: FakeFrameHost) {
-  vi.advanceTimersByTime(1);
-  const open = host.frames.filter((f) => !f.removed);
-  expect(open.length).toBe(FRAME_SPARES);
-  expect(open.every((f) => f.posted.length === 0)).toBe(true);
-  expect(host.frames.filter((f) => f.removed).every((f) => f.closed || !f.opened)).toBe(true);
-  expect(host.listeners.size).toBe(1);
   expect(vi.getTimerCount()).toBe(0);
+  expect(host.listeners.size).toBe(0);
+  const open = host.frames.filter((f) => !f.removed);
+  expect(open.length).toBe(1);
+  expect(host.frames.filter((f) => f.removed).every((f) => f.closed || !f.receive)).toBe(true);
 }
 
 beforeEach(() => {
@@ -156,178 +149,91 @@ afterEach(() => {
 });
 
 describe('FrameJsonpTransport', () => {
-  it('hands a loaded sandboxed frame the request and resolves with the answer object', async () => {
-    const { host, transport } = setup();
-    const result = transport.send(REQUEST);
+  it('loads one sandboxed frame at the first quiet moment, and hands it the request once it has loaded', async () => {
+    const host = new FakeFrameHost();
+    const transport = new FrameJsonpTransport(host);
+    expect(host.frames).toEqual([]);
+    host.quiet();
     expect(host.frames.map((f) => f.src)).toEqual(['jsonp-frame.html']);
+    const result = transport.send(REQUEST);
     expect(host.frames[0].posted).toEqual([]);
     host.ready(0);
-    const { kind, id, cb, src } = host.request(0);
+    const [{ kind, id, cb, src }] = host.requests(0);
     expect(kind).toBe('request');
     expect(cb).toMatch(/^[A-Za-z_$][\w$]*$/);
     expect(cb).toContain(id);
     expect(src).toBe(URL_OK.replace('callback=JSON_CALLBACK', `callback=${cb}`));
 
-    host.answer(0, 'answer', { VALID_VERSION: true, list: [1, 'a', null, { b: false }] });
+    host.answer(0, id, 'answer', { VALID_VERSION: true, list: [1, 'a', null, { b: false }] });
     expect(await state(result)).toEqual({ ok: { VALID_VERSION: true, list: [1, 'a', null, { b: false }] } });
-    expect(host.frames[0].removed).toBe(true);
-    expectCleanedUp(host);
-  });
-
-  it('keeps spares loaded from a quiet moment on: requests one after the other each go out at once, and the used frames are replaced at the next quiet moment', async () => {
-    const idle: Array<() => void> = [];
-    const host = Object.assign(new FakeFrameHost(), { whenIdle: (run: () => void) => idle.push(run) });
-    let n = 0;
-    const transport = new FrameJsonpTransport(host, { random: (len) => new Uint8Array(len).fill(++n) });
-    expect(host.frames.length).toBe(0);
-    idle.shift()?.();
-    expect(host.frames.map((f) => f.src)).toEqual(Array(FRAME_SPARES).fill('jsonp-frame.html'));
-    host.frames.forEach((_, i) => host.ready(i));
-    const ids = new Set<string>();
-    for (let i = 0; i < FRAME_SPARES; i++) {
-      const result = transport.send(REQUEST);
-      expect(host.request(i).kind).toBe('request');
-      ids.add(host.request(i).id);
-      host.answer(i, 'answer', { i });
-      expect(await state(result)).toEqual({ ok: { i } });
-      expect(host.frames[i].removed).toBe(true);
-    }
-    expect(ids.size).toBe(FRAME_SPARES);
-    // Nothing is loaded while the requests go; the quiet moment after them loads the spares again.
-    expect(host.frames.length).toBe(FRAME_SPARES);
-    expect(idle.length).toBe(1);
-    idle.shift()?.();
-    expect(host.spares().length).toBe(FRAME_SPARES);
-    expectCleanedUp(host);
-  });
-
-  it('takes a loaded spare before one still loading, and loads more at once when no loaded one is left', async () => {
-    const idle: Array<() => void> = [];
-    const host = Object.assign(new FakeFrameHost(), { whenIdle: (run: () => void) => idle.push(run) });
-    const transport = new FrameJsonpTransport(host);
-    idle.shift()?.();
-    host.ready(1);
-    const first = transport.send(REQUEST);
-    expect(host.frames[1].posted.length).toBe(1);
-    expect(host.frames[0].posted).toEqual([]);
-    // The spares left are still loading: the missing one is loaded now, not at a quiet moment.
-    vi.advanceTimersByTime(0);
-    expect(host.frames.length).toBe(FRAME_SPARES + 1);
-    expect(idle).toEqual([]);
-    // The next request takes the spare that has loaded longest, and is sent once it is ready.
-    const second = transport.send(REQUEST);
-    expect(host.frames[0].posted).toEqual([]);
-    host.ready(0);
-    expect(host.request(0).kind).toBe('request');
-    host.answer(0, 'answer', { n: 2 });
-    host.answer(1, 'answer', { n: 1 });
-    expect([await state(first), await state(second)]).toEqual([{ ok: { n: 1 } }, { ok: { n: 2 } }]);
-  });
-
-  it('loads no spare beside a request under way while enough loaded ones are left; then loads all the missing ones at once', async () => {
-    const { host, transport, idle } = loadedSpares();
-    // Back to back: each request is sent as the previous one settles, so one is always under way.
-    const sendNext = () => {
-      const sent = transport.send(REQUEST);
-      idle.splice(0).forEach((run) => run());
-      vi.advanceTimersByTime(0);
-      return sent;
-    };
-    let pending = sendNext();
-    const frames = [host.frames.length];
-    for (let i = 1; i < FRAME_SPARES; i++) {
-      host.answer(i - 1, 'answer', { i });
-      expect(await state(pending)).toEqual({ ok: { i } });
-      pending = sendNext();
-      expect(host.request(i).kind).toBe('request');
-      frames.push(host.frames.length);
-    }
-    // Loading starts as the loaded spares left fall to the low-water mark, and keeps every spare's place filled.
-    expect(frames).toEqual(
-      frames.map((_, i) => (FRAME_SPARES - (i + 1) > FRAME_LOW_WATER ? FRAME_SPARES : FRAME_SPARES + i + 1)),
-    );
-    host.answer(FRAME_SPARES - 1, 'answer', { last: true });
-    expect(await state(pending)).toEqual({ ok: { last: true } });
-    // No loaded spare is left: the next request waits for the one that has loaded longest.
-    const next = sendNext();
-    expect(host.frames[FRAME_SPARES].posted).toEqual([]);
-    host.ready(FRAME_SPARES);
-    host.answer(FRAME_SPARES, 'answer', { next: true });
-    expect(await state(next)).toEqual({ ok: { next: true } });
-  });
-
-  it('serves every frame with one page listener, however many frames are open', async () => {
-    const { host, transport } = setup();
-    const pending = [transport.send(REQUEST), transport.send(REQUEST)];
-    vi.advanceTimersByTime(0);
-    expect(host.frames.length).toBe(2 + FRAME_SPARES);
-    expect(host.listeners.size).toBe(1);
-    host.frames.forEach((_, i) => host.ready(i));
-    host.answer(0, 'answer', { n: 0 });
-    host.answer(1, 'answer', { n: 1 });
-    expect(await Promise.all(pending.map(state))).toEqual([{ ok: { n: 0 } }, { ok: { n: 1 } }]);
-    expectCleanedUp(host);
-  });
-
-  it('gives every request its own frame, id and callback name, and matches answers to their own frame', async () => {
-    const { host, transport } = setup();
-    const a = transport.send(REQUEST);
-    const b = transport.send(REQUEST);
-    host.ready(1);
-    host.ready(0);
-    expect(host.frames.length).toBe(2);
-    const [ra, rb] = [host.request(0), host.request(1)];
-    expect(ra.id).not.toBe(rb.id);
-    expect(ra.cb).not.toBe(rb.cb);
-    // Frame 1 posting request 0's id is not request 0's answer.
-    host.post({ id: ra.id, kind: 'answer', data: { from: 'b' } }, 1);
-    host.answer(1, 'answer', { n: 2 });
-    host.answer(0, 'answer', { n: 1 });
-    expect([await state(a), await state(b)]).toEqual([{ ok: { n: 1 } }, { ok: { n: 2 } }]);
-    expectCleanedUp(host);
-  });
-
-  it.each([
-    [
-      'another window',
-      (h: FakeFrameHost, id: string) =>
-        h.post({ kind: 'ready' }, 0, { source: {}, ports: [h.frames[0].port], data: { id, kind: 'answer' } }),
-    ],
-    [
-      'no window',
-      (h: FakeFrameHost, id: string) => h.post({ id, kind: 'answer', data: {} }, 0, { source: null }),
-    ],
-    [
-      'the frame with a real origin (not sandboxed)',
-      (h: FakeFrameHost, id: string) =>
-        h.post({ id, kind: 'answer', data: {} }, 0, { origin: 'http://127.0.0.1:8100' }),
-    ],
-    ['another id', (h: FakeFrameHost) => h.post({ id: 'other', kind: 'answer', data: {} }, 0)],
-    ['no envelope', (h: FakeFrameHost) => h.post('answer', 0)],
-    ['an unknown kind', (h: FakeFrameHost, id: string) => h.post({ id, kind: 'resolve', data: {} }, 0)],
-  ])('ignores a message from %s', async (_name, deliver) => {
-    const { host, transport } = setup();
-    const result = sendReady(host, transport);
-    deliver(host, host.request(0).id);
-    expect(await state(result)).toBe('pending');
     expect(host.frames[0].removed).toBe(false);
-    host.answer(0, 'answer', { ok: 1 });
-    expect(await state(result)).toEqual({ ok: { ok: 1 } });
+    expectCleanedUp(host);
   });
 
-  it('waits for its own frame to load before posting the request', async () => {
+  it('opens the frame for a request sent before the first quiet moment', async () => {
+    const host = new FakeFrameHost();
+    const transport = new FrameJsonpTransport(host);
+    const result = transport.send(REQUEST);
+    host.quiet();
+    expect(host.frames.length).toBe(1);
+    host.ready(0);
+    host.answer(0, host.requests(0)[0].id, 'answer', { n: 1 });
+    expect(await state(result)).toEqual({ ok: { n: 1 } });
+    expectCleanedUp(host);
+  });
+
+  it('serves requests one after the other and several at once through the one frame, each under its own id and callback', async () => {
     const { host, transport } = setup();
+    for (let i = 0; i < 3; i++) {
+      const { result, id } = sendTo(host, transport);
+      host.answer(0, id, 'answer', { i });
+      expect(await state(result)).toEqual({ ok: { i } });
+    }
+    const a = sendTo(host, transport);
+    const b = sendTo(host, transport);
+    host.answer(0, b.id, 'answer', { n: 'b' });
+    host.answer(0, a.id, 'answer', { n: 'a' });
+    expect([await state(a.result), await state(b.result)]).toEqual([{ ok: { n: 'a' } }, { ok: { n: 'b' } }]);
+    const sent = host.requests(0);
+    expect(new Set(sent.map((r) => r.id)).size).toBe(5);
+    expect(new Set(sent.map((r) => r.cb)).size).toBe(5);
+    expect(host.frames.length).toBe(1);
+    expectCleanedUp(host);
+  });
+
+  it('takes the channel only from its own frame, sandboxed, with a message port', async () => {
+    const host = new FakeFrameHost();
+    const transport = new FrameJsonpTransport(host);
+    host.quiet();
     const result = transport.send(REQUEST);
     const port = { ports: [host.frames[0].port] };
     host.post({ kind: 'ready' }, 0, { ...port, source: {} });
     host.post({ kind: 'ready' }, 0, { ...port, origin: 'http://127.0.0.1:8100' });
+    host.post({ kind: 'answer' }, 0, port);
     host.post({ kind: 'ready' }, 0);
     host.post({ kind: 'ready' }, 0, { ports: [{}] });
     expect(host.frames[0].posted).toEqual([]);
+    expect(host.listeners.size).toBe(1);
     host.ready(0);
-    host.ready(0);
-    expect(host.frames[0].posted.length).toBe(1);
-    host.answer(0, 'answer', { ok: 1 });
+    // Once it has the channel, the transport listens to the page no more.
+    expect(host.listeners.size).toBe(0);
+    expect(host.requests(0).length).toBe(1);
+    host.answer(0, host.requests(0)[0].id, 'answer', { ok: 1 });
+    expect(await state(result)).toEqual({ ok: { ok: 1 } });
+  });
+
+  it.each<[string, (h: FakeFrameHost, id: string) => void]>([
+    ['another id', (h) => h.answer(0, 'other', 'answer', {})],
+    ['no id', (h) => h.send(0, { kind: 'answer', data: {} })],
+    ['no envelope', (h) => h.send(0, 'answer')],
+    ['an unknown kind', (h, id) => h.answer(0, id, 'resolve', {})],
+    ['a ready message', (h, id) => h.answer(0, id, 'ready')],
+  ])('ignores an outcome with %s', async (_name, deliver) => {
+    const { host, transport } = setup();
+    const { result, id } = sendTo(host, transport);
+    deliver(host, id);
+    expect(await state(result)).toBe('pending');
+    host.answer(0, id, 'answer', { ok: 1 });
     expect(await state(result)).toEqual({ ok: { ok: 1 } });
   });
 
@@ -357,8 +263,8 @@ describe('FrameJsonpTransport', () => {
     ['nesting beyond 64 levels', deep],
   ])('fails an answer that is %s as invalid', async (_name, data) => {
     const { host, transport } = setup();
-    const result = sendReady(host, transport);
-    host.answer(0, 'answer', data);
+    const { result, id } = sendTo(host, transport);
+    host.answer(0, id, 'answer', data);
     expect(await state(result)).toEqual({ failed: { reason: JSONP_FAILURE.INVALID_ANSWER } });
     expectCleanedUp(host);
   });
@@ -367,42 +273,95 @@ describe('FrameJsonpTransport', () => {
     ['invalid', JSONP_FAILURE.INVALID_ANSWER],
     ['network', JSONP_FAILURE.NETWORK],
     ['no-callback', JSONP_FAILURE.NO_CALLBACK],
-  ])('fails when the frame reports %s', async (kind, reason) => {
+  ])('fails when the frame reports %s, and keeps the frame for the next request', async (kind, reason) => {
     const { host, transport } = setup();
-    const result = sendReady(host, transport);
-    host.answer(0, kind);
+    const { result, id } = sendTo(host, transport);
+    host.answer(0, id, kind);
     expect(await state(result)).toEqual({ failed: { reason } });
+    expectCleanedUp(host);
+    const next = sendTo(host, transport);
+    host.answer(0, next.id, 'answer', { next: true });
+    expect(await state(next.result)).toEqual({ ok: { next: true } });
+  });
+
+  it('keeps the first outcome of a request', async () => {
+    const { host, transport } = setup();
+    const { result, id } = sendTo(host, transport);
+    host.answer(0, id, 'answer', { n: 1 });
+    host.answer(0, id, 'answer', { n: 2 });
+    host.answer(0, id, 'no-callback');
+    expect(await state(result)).toEqual({ ok: { n: 1 } });
     expectCleanedUp(host);
   });
 
-  it.each([
-    ['a script that never calls back', true],
-    ['a frame that never loads', false],
-  ])('times out %s, and ignores a late answer', async (_name, loads) => {
+  it('times out a script that never calls back: stops it, and sends later requests to a new frame', async () => {
     const { host, transport } = setup();
-    const result = transport.send(REQUEST);
-    if (loads) {
-      host.ready(0);
-    }
+    const { result, id } = sendTo(host, transport);
     vi.advanceTimersByTime(9999);
     expect(await state(result)).toBe('pending');
     vi.advanceTimersByTime(1);
     expect(await state(result)).toEqual({ failed: { reason: JSONP_FAILURE.TIMEOUT } });
-    expectCleanedUp(host);
-    host.ready(0);
-    if (loads) {
-      host.answer(0, 'answer', { late: true });
-    }
+    expect(host.frames[0].posted.at(-1)).toEqual({ kind: 'cancel', id });
+    expect(host.frames[0]).toMatchObject({ removed: true, closed: true });
+    // A late answer changes nothing; the new frame loads at the next quiet moment.
+    host.answer(0, id, 'answer', { late: true });
     expect(await state(result)).toEqual({ failed: { reason: JSONP_FAILURE.TIMEOUT } });
+    host.quiet();
+    host.ready(1);
+    const next = sendTo(host, transport, 1);
+    host.answer(1, next.id, 'answer', { next: true });
+    expect(await state(next.result)).toEqual({ ok: { next: true } });
+    expectCleanedUp(host);
   });
 
-  it('keeps the first of two callbacks', async () => {
+  it('times out a request whose frame never loads, and posts it nowhere', async () => {
+    const host = new FakeFrameHost();
+    const transport = new FrameJsonpTransport(host);
+    const result = transport.send(REQUEST);
+    vi.advanceTimersByTime(10000);
+    expect(await state(result)).toEqual({ failed: { reason: JSONP_FAILURE.TIMEOUT } });
+    host.ready(0);
+    expect(host.frames[0].posted).toEqual([]);
+    expect(host.frames[0].removed).toBe(true);
+    host.quiet();
+    host.ready(1);
+    expectCleanedUp(host);
+  });
+
+  it('keeps a timed-out frame until its other requests have settled', async () => {
     const { host, transport } = setup();
-    const result = sendReady(host, transport);
-    host.answer(0, 'answer', { n: 1 });
-    host.answer(0, 'answer', { n: 2 });
-    host.answer(0, 'no-callback');
-    expect(await state(result)).toEqual({ ok: { n: 1 } });
+    const slow = transport.send({ ...REQUEST, timeout: 100 });
+    const other = sendTo(host, transport);
+    vi.advanceTimersByTime(100);
+    expect(await state(slow)).toEqual({ failed: { reason: JSONP_FAILURE.TIMEOUT } });
+    expect(host.frames[0].removed).toBe(false);
+    // New requests go to a new frame meanwhile.
+    const later = transport.send(REQUEST);
+    expect(host.frames.length).toBe(2);
+    host.ready(1);
+    host.answer(1, host.requests(1)[0].id, 'answer', { later: true });
+    host.answer(0, other.id, 'answer', { other: true });
+    expect([await state(other.result), await state(later)]).toEqual([
+      { ok: { other: true } },
+      { ok: { later: true } },
+    ]);
+    expect(host.frames[0]).toMatchObject({ removed: true, closed: true });
+    host.quiet();
+    expectCleanedUp(host);
+  });
+
+  it('drops a flood of outcomes for requests that are not under way, cheaply, and serves the next one', async () => {
+    const { host, transport } = setup();
+    const first = sendTo(host, transport);
+    host.answer(0, first.id, 'answer', { n: 1 });
+    expect(await state(first.result)).toEqual({ ok: { n: 1 } });
+    for (let i = 0; i < 200_000; i++) {
+      host.answer(0, i % 2 ? first.id : `forged${i}`, 'answer', { forged: i });
+    }
+    const second = sendTo(host, transport);
+    host.answer(0, second.id, 'answer', { n: 2 });
+    expect(await state(second.result)).toEqual({ ok: { n: 2 } });
+    expect(await state(first.result)).toEqual({ ok: { n: 1 } });
     expectCleanedUp(host);
   });
 
@@ -413,102 +372,26 @@ describe('FrameJsonpTransport', () => {
     ['a script address', 'javascript:alert(1)//?callback=JSON_CALLBACK'],
     ['a data address', 'data:text/javascript,x?callback=JSON_CALLBACK'],
     ['a line break', 'https://s.test/x\n?callback=JSON_CALLBACK'],
-  ])('refuses a request with %s and opens no frame', async (_name, url) => {
+  ])('refuses a request with %s and sends nothing', async (_name, url) => {
     const { host, transport } = setup();
     expect(await state(transport.send({ url, timeout: 10000 }))).toEqual({
       failed: { reason: JSONP_FAILURE.BAD_REQUEST },
     });
-    expect(host.frames).toEqual([]);
-    expect(host.listeners.size).toBe(0);
+    expect(host.frames[0].posted).toEqual([]);
   });
 
   it('fails as a network failure when no frame can be opened', async () => {
-    const { host, transport } = setup();
+    const host = new FakeFrameHost();
     host.openFrame = () => {
       throw new Error('no document');
     };
+    const transport = new FrameJsonpTransport(host);
+    host.quiet();
     expect(await state(transport.send(REQUEST))).toEqual({ failed: { reason: JSONP_FAILURE.NETWORK } });
-    // Nor are spares loaded, and nothing is left waiting.
-    vi.advanceTimersByTime(1);
+    // Nothing is left waiting.
     expect(host.frames).toEqual([]);
     expect(host.listeners.size).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
-  });
-});
-
-describe('FrameJsonpTransport against a flooding frame', () => {
-  const FLOOD = 200_000;
-
-  it('fails the request as an invalid answer once its frame sends too many messages, and drops the rest', async () => {
-    const { host, transport } = setup();
-    const result = sendReady(host, transport);
-    vi.advanceTimersByTime(0);
-    host.frames.forEach((_, i) => i > 0 && host.ready(i));
-    const { id } = host.request(0);
-    host.delivered = 0;
-    for (let i = 0; i < FLOOD; i++) {
-      host.post({ id, kind: 'forged', data: i }, 0);
-    }
-    host.post({ id, kind: 'answer', data: { RESULT: true } }, 0);
-    expect(await state(result)).toEqual({ failed: { reason: JSONP_FAILURE.INVALID_ANSWER } });
-    expect(host.frames[0].removed).toBe(true);
-    // Past the bound the frame and the spares went, unused, and with them the listener: no listener of
-    // the transport saw the rest. Fresh spares are loaded.
-    expect(host.delivered).toBeLessThanOrEqual(MAX_FRAME_MESSAGES + 1);
-    expect(host.frames.slice(1, 1 + FRAME_SPARES).every((f) => f.removed && f.posted.length === 0)).toBe(
-      true,
-    );
-    expectCleanedUp(host);
-    expect(host.frames.length).toBe(1 + 2 * FRAME_SPARES);
-  });
-
-  it('removes a spare that floods the page before any request takes it, with the other spares, and loads them again', async () => {
-    const { host, transport, idle } = loadedSpares();
-    for (let i = 0; i < FLOOD; i++) {
-      host.post({ kind: i % 2 ? 'ready' : 'answer', data: i }, 1, { ports: [host.frames[1].port] });
-    }
-    expect(host.frames[1].closed).toBe(true);
-    expect(host.frames.map((f) => f.removed)).toEqual(Array(FRAME_SPARES).fill(true));
-    expect(host.listeners.size).toBe(0);
-    idle.shift()?.();
-    expect(host.spares().length).toBe(FRAME_SPARES);
-    // Requests go to the new frames as ever.
-    host.frames.forEach((_, i) => i >= FRAME_SPARES && host.ready(i));
-    const result = transport.send(REQUEST);
-    expect(host.frames[1].posted).toEqual([]);
-    host.answer(FRAME_SPARES, 'answer', { n: 1 });
-    expect(await state(result)).toEqual({ ok: { n: 1 } });
-  });
-
-  it('drops what a frame sends after its request has settled, without touching another frame', async () => {
-    const { host, transport } = setup();
-    const first = sendReady(host, transport);
-    const { id } = host.request(0);
-    host.answer(0, 'answer', { n: 1 });
-    expect(await state(first)).toEqual({ ok: { n: 1 } });
-    vi.advanceTimersByTime(0);
-    host.frames.forEach((_, i) => i > 0 && host.ready(i));
-    const frames = host.frames.length;
-    for (let i = 0; i < FLOOD; i++) {
-      host.post({ id, kind: 'answer', data: { forged: i } }, 0, { ports: [host.frames[0].port] });
-    }
-    expect(host.frames.length).toBe(frames);
-    expect(host.frames.slice(1).every((f) => !f.removed && f.posted.length === 0)).toBe(true);
-    const second = transport.send(REQUEST);
-    host.answer(1, 'answer', { n: 2 });
-    expect(await state(second)).toEqual({ ok: { n: 2 } });
-    expect(await state(first)).toEqual({ ok: { n: 1 } });
-  });
-
-  it('a frame within the bound still answers', async () => {
-    const { host, transport } = setup();
-    const result = sendReady(host, transport);
-    const { id } = host.request(0);
-    for (let i = 0; i < MAX_FRAME_MESSAGES - 2; i++) {
-      host.post({ id: 'other', kind: 'answer', data: { forged: true } }, 0);
-    }
-    host.post({ id, kind: 'answer', data: { RESULT: true } }, 0);
-    expect(await state(result)).toEqual({ ok: { RESULT: true } });
   });
 });
 
@@ -592,20 +475,28 @@ describe('domFrameHost', () => {
   });
 
   it.runIf(typeof MessageChannel === 'function' && typeof window.MessagePort === 'function')(
-    'posts on the port that a frame sent, and on nothing else',
+    'posts on the port that a frame sent, hands over what comes back on it, and on nothing else',
     async () => {
       vi.useRealTimers();
-      const host = domFrameHost(window);
-      expect(host.channel({ postMessage: () => undefined })).toBeUndefined();
-      expect(host.channel(undefined)).toBeUndefined();
-      const { port1, port2 } = new MessageChannel();
+      const outside: string[] = [];
+      const host = domFrameHost(window, { outside: (register) => (outside.push('port'), register()) });
       const received: unknown[] = [];
-      port2.onmessage = (e) => received.push(e.data);
-      const channel = host.channel(port1);
+      expect(host.channel({ postMessage: () => undefined }, (d) => received.push(d))).toBeUndefined();
+      expect(host.channel(undefined, (d) => received.push(d))).toBeUndefined();
+      const { port1, port2 } = new MessageChannel();
+      const atFrame: unknown[] = [];
+      port2.onmessage = (e) => atFrame.push(e.data);
+      const channel = host.channel(port1, (d) => received.push(d));
+      expect(outside).toEqual(['port']);
       channel?.post({ kind: 'request' });
+      port2.postMessage({ kind: 'answer' });
       await new Promise((r) => setTimeout(r, 20));
-      expect(received).toEqual([{ kind: 'request' }]);
+      expect(atFrame).toEqual([{ kind: 'request' }]);
+      expect(received).toEqual([{ kind: 'answer' }]);
       channel?.close();
+      port2.postMessage({ kind: 'late' });
+      await new Promise((r) => setTimeout(r, 20));
+      expect(received).toEqual([{ kind: 'answer' }]);
       port2.close();
     },
   );

@@ -1,5 +1,6 @@
-// JSONP transport: each answer script runs in its own sandboxed frame (opaque origin, scripts only)
-// that posts the callback's one argument back; the page accepts only a plain JSON object from it.
+// JSONP transport: answer scripts run in a sandboxed frame (opaque origin, scripts only), each in a fresh
+// worker of its own there, which posts the callback's one argument back; the page accepts only a plain
+// JSON object from it.
 import { systemRandom, type RandomSource } from './random';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
@@ -20,9 +21,12 @@ export interface JsonpRequest {
 export const JSONP_FAILURE = {
   /** No answer within the time-out. */
   TIMEOUT: 'timeout',
-  /** The answer script did not load (network failure, HTTP error, refused by the frame's policy). */
+  /**
+   * The answer script did not load (network failure, HTTP error, refused by the frame's policy), or it
+   * failed with an error before calling back: the browser reports both alike for a script of another origin.
+   */
   NETWORK: 'network',
-  /** The answer script ran without calling the callback. */
+  /** The answer script ran to its end without calling the callback. */
   NO_CALLBACK: 'no-callback',
   /** The callback's argument is not a plain JSON object. */
   INVALID_ANSWER: 'invalid-answer',
@@ -192,7 +196,7 @@ export interface FrameMessage {
   readonly ports?: readonly unknown[];
 }
 
-/** One frame, used for one request. */
+/** The frame, held by the transport. */
 export interface FrameHandle {
   /** The frame's window, compared with a message's `source`. */
   readonly window: unknown;
@@ -200,8 +204,8 @@ export interface FrameHandle {
 }
 
 /**
- * The channel that a loaded frame hands the page, on which only the page can reach the frame: the request
- * goes through it. The outcome comes back as a page message, in order with anything else the frame posts.
+ * The channel that a loaded frame hands the page, on which only the page can reach the frame: requests
+ * go out on it, and their outcomes come back on it.
  */
 export interface FrameChannel {
   post(message: unknown): void;
@@ -214,21 +218,26 @@ export interface FrameHost {
   openFrame(src: string): FrameHandle;
   /** Adds a page message listener; the returned function removes it. */
   listen(listener: (message: FrameMessage) => void): () => void;
-  /** The channel on `port`, as sent by a frame; undefined for anything but a message port. */
-  channel(port: unknown): FrameChannel | undefined;
+  /**
+   * The channel on `port`, as sent by a frame, handing `receive` each message that comes over it;
+   * undefined for anything but a message port.
+   */
+  channel(port: unknown, receive: (data: unknown) => void): FrameChannel | undefined;
   setTimeout(run: () => void, ms: number): unknown;
   clearTimeout(timer: unknown): void;
-  /** Runs `run` once the page has a quiet moment (spare frames are loaded then). */
+  /** Runs `run` once the page has a quiet moment (the frame is loaded then). */
   whenIdle?(run: () => void): void;
 }
 
 /** Kinds of message between the page and the frame page. */
 export const FRAME_MESSAGE = {
-  /** Frame to page, with the frame's channel port: loaded, waiting for its request. */
+  /** Frame to page, with the frame's channel port: loaded, waiting for requests. */
   READY: 'ready',
   /** Page to frame, over the channel: `id`, callback name `cb` and answer script address `src`. */
   REQUEST: 'request',
-  /** Frame to page, with `id`: the callback's first argument in `data`. */
+  /** Page to frame, with `id`: the request is given up, and its answer script is stopped. */
+  CANCEL: 'cancel',
+  /** Frame to page, over the channel, with `id`: the callback's first argument in `data`. */
   ANSWER: 'answer',
   NETWORK: 'network',
   NO_CALLBACK: 'no-callback',
@@ -239,70 +248,47 @@ export interface FrameTransportOptions {
   /** Address of the frame page, resolved against the app page. */
   frameUrl?: string;
   random?: RandomSource;
-  /** Loaded frames kept ready for the next requests. */
-  spares?: number;
 }
-
-/** Spare frames kept by default: each of a few requests sent one after the other finds one ready. */
-export const FRAME_SPARES = 6;
-
-/**
- * Once no more loaded spares than this are left, the missing ones are loaded at once, beside the
- * requests under way. A frame takes longer to load than a request to go out, so under a steady run of
- * requests loading only when none is left makes about every other request wait for a frame.
- */
-export const FRAME_LOW_WATER = 2;
 
 function hex(bytes: Uint8Array): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/**
- * Messages a frame may send: its page sends one when loaded and one with the outcome. More come only
- * from an answer script that forges them; past this many the frame is removed (its request failing as
- * an invalid answer) and what it still sends is dropped after one look-up.
- */
-export const MAX_FRAME_MESSAGES = 16;
-
-/** What the request that took a frame does with the frame's events. */
-interface SlotRequest {
-  ready(): void;
-  message(data: unknown): void;
-  /** The frame has sent more than `MAX_FRAME_MESSAGES`. */
-  flood(): void;
-}
-
-/** A frame of the transport, spare or taken by a request. */
-interface Slot {
-  readonly frame: FrameHandle;
+/** The frame that serves requests, while it loads and once it has. */
+interface Frame {
+  readonly handle: FrameHandle;
   /** Set when the frame has loaded and handed over its channel. */
   channel: FrameChannel | undefined;
-  /** Messages received from the frame so far. */
-  messages: number;
-  request: SlotRequest | undefined;
+  /** Requests sent before the frame had loaded, posted once it has. */
+  queued: Array<{ id: string }>;
+  /** Requests under way in the frame. */
+  requests: number;
+  /** Takes no more requests; removed once the last of its requests has settled. */
+  retired: boolean;
+  stopListening: (() => void) | undefined;
+}
+
+/** A request under way: the frame it went to, and what it does with the frame's outcome. */
+interface Pending {
+  readonly frame: Frame;
+  outcome(envelope: { kind?: unknown; data?: unknown }): void;
 }
 
 /**
- * The JSONP transport of the app page: one sandboxed frame per request, loaded from the app's own
- * frame page, which defines the callback and loads the answer script; the page itself loads no script.
- * A few spare frames are loaded ahead at quiet moments, so that a request need not wait for one; every
- * frame serves a single request and is removed after it, so no answer script meets another one.
- * One page listener serves every frame: a message is matched to its frame by its source window, and
- * one from a frame the transport no longer holds is dropped after that look-up.
+ * The JSONP transport of the app page. One sandboxed frame, loaded from the app's own frame page at the
+ * page's first quiet moment, serves every request; the page itself loads no script. The frame runs each
+ * answer script in a fresh worker, used for that one script only, so no answer script meets another
+ * one or the frame's own code. Outcomes come back over the channel that only the page holds, matched to
+ * their request by its random id. A request that times out retires the frame (it may be hung, or its
+ * process gone): later requests go to a new one.
  */
 export class FrameJsonpTransport implements JsonpTransport {
   private readonly frameUrl: string;
   private readonly random: RandomSource;
-  private readonly spareCount: number;
-  private readonly lowWater: number;
-  /** Every frame the transport holds, by its window. */
-  private readonly slots = new Map<unknown, Slot>();
-  /** Frames no request has taken yet, oldest first. */
-  private readonly spares: Slot[] = [];
-  private stopListening: (() => void) | undefined;
-  private refillQueued = false;
-  /** Requests under way. */
-  private active = 0;
+  /** The frame that takes new requests. */
+  private frame: Frame | undefined;
+  private readonly pending = new Map<string, Pending>();
+  private preloadQueued = false;
 
   constructor(
     private readonly host: FrameHost,
@@ -310,10 +296,8 @@ export class FrameJsonpTransport implements JsonpTransport {
   ) {
     this.frameUrl = options.frameUrl ?? 'jsonp-frame.html';
     this.random = options.random ?? systemRandom;
-    this.spareCount = Math.max(0, Math.floor(options.spares ?? FRAME_SPARES));
-    this.lowWater = Math.min(FRAME_LOW_WATER, Math.max(0, this.spareCount - 1));
-    // The first request need not wait for a frame to load either.
-    this.queueRefill(false);
+    // The first request need not wait for the frame to load either.
+    this.preload();
   }
 
   send(request: JsonpRequest): Promise<JsonObject> {
@@ -325,38 +309,36 @@ export class FrameJsonpTransport implements JsonpTransport {
         reject(jsonpFailure(JSONP_FAILURE.BAD_REQUEST));
         return;
       }
-      let slot: Slot;
+      let frame: Frame;
       try {
-        slot = this.takeSpare() ?? this.openSlot();
+        frame = this.current();
       } catch {
         reject(jsonpFailure(JSONP_FAILURE.NETWORK));
         return;
       }
-      this.active++;
-      let settled = false;
       const finish = (outcome: JsonObject | JsonpFailure, ok: boolean) => {
-        if (settled) {
+        if (this.pending.get(id) !== entry) {
           return;
         }
-        settled = true;
-        this.active--;
+        this.pending.delete(id);
         this.host.clearTimeout(timer);
-        this.close(slot);
+        frame.requests--;
+        if (!ok && (outcome as JsonpFailure).reason === JSONP_FAILURE.TIMEOUT) {
+          frame.queued = frame.queued.filter((m) => m.id !== id);
+          frame.channel?.post({ kind: FRAME_MESSAGE.CANCEL, id });
+          this.retire(frame);
+        } else {
+          this.closeIfDone(frame);
+        }
         if (ok) {
           resolve(outcome as JsonObject);
         } else {
           reject(outcome);
         }
-        this.queueRefill(false);
       };
-      const start = () => slot.channel?.post({ kind: FRAME_MESSAGE.REQUEST, id, cb: callbackName, src });
-      slot.request = {
-        ready: start,
-        message: (data) => {
-          const envelope = data as { id?: unknown; kind?: unknown; data?: unknown } | null;
-          if (typeof envelope !== 'object' || envelope === null || envelope.id !== id) {
-            return;
-          }
+      const entry: Pending = {
+        frame,
+        outcome: (envelope) => {
           switch (envelope.kind) {
             case FRAME_MESSAGE.ANSWER:
               if (isPlainJsonObject(envelope.data)) {
@@ -378,140 +360,113 @@ export class FrameJsonpTransport implements JsonpTransport {
               return;
           }
         },
-        flood: () => finish(jsonpFailure(JSONP_FAILURE.INVALID_ANSWER), false),
       };
+      this.pending.set(id, entry);
+      frame.requests++;
       const timer = this.host.setTimeout(
         () => finish(jsonpFailure(JSONP_FAILURE.TIMEOUT), false),
         request.timeout,
       );
-      if (slot.channel) {
-        start();
-      }
-      if (this.loadedSpares() <= this.lowWater) {
-        this.queueRefill(true);
+      const message = { kind: FRAME_MESSAGE.REQUEST, id, cb: callbackName, src };
+      if (frame.channel) {
+        frame.channel.post(message);
+      } else {
+        frame.queued.push(message);
       }
     });
   }
 
-  private loadedSpares(): number {
-    return this.spares.filter((s) => s.channel !== undefined).length;
-  }
-
-  /** The spare that will be ready first: a loaded one, else the one loading longest. */
-  private takeSpare(): Slot | undefined {
-    const i = this.spares.findIndex((s) => s.channel !== undefined);
-    return this.spares.splice(i >= 0 ? i : 0, 1)[0];
-  }
-
-  /**
-   * Loads the missing spares at the page's next quiet moment, or `soon` (after the caller's own
-   * continuation): when none is left, as the next request would otherwise load its own frame.
-   */
-  private queueRefill(soon: boolean): void {
-    if (this.refillQueued || this.spares.length >= this.spareCount) {
+  /** Opens the frame at the page's next quiet moment, unless a request has opened it by then. */
+  private preload(): void {
+    if (this.preloadQueued) {
       return;
     }
-    this.refillQueued = true;
+    this.preloadQueued = true;
     const run = () => {
-      this.refillQueued = false;
-      this.refill();
+      this.preloadQueued = false;
+      try {
+        this.current();
+      } catch {
+        // No frame now; the next request tries again.
+      }
     };
-    if (!soon && this.host.whenIdle) {
+    if (this.host.whenIdle) {
       this.host.whenIdle(run);
     } else {
       this.host.setTimeout(run, 0);
     }
   }
 
-  private refill(): void {
-    // A frame loading beside a request slows it down: while requests are under way, spares are loaded
-    // only once few are left, and then all at once.
-    if (this.active > 0 && this.loadedSpares() > this.lowWater) {
-      return;
+  /** The frame that takes new requests, opened if there is none. */
+  private current(): Frame {
+    if (!this.frame) {
+      const handle = this.host.openFrame(this.frameUrl);
+      const frame: Frame = {
+        handle,
+        channel: undefined,
+        queued: [],
+        requests: 0,
+        retired: false,
+        stopListening: undefined,
+      };
+      frame.stopListening = this.host.listen((message) => this.onPageMessage(frame, message));
+      this.frame = frame;
     }
-    try {
-      while (this.spares.length < this.spareCount) {
-        this.spares.push(this.openSlot());
-      }
-    } catch {
-      // No frame now; the next request opens its own.
-    }
+    return this.frame;
   }
 
-  private openSlot(): Slot {
-    this.stopListening ??= this.host.listen((message) => this.onPageMessage(message));
-    let frame: FrameHandle;
-    try {
-      frame = this.host.openFrame(this.frameUrl);
-    } catch (e) {
-      this.stopIfUnused();
-      throw e;
-    }
-    const slot: Slot = { frame, channel: undefined, messages: 0, request: undefined };
-    this.slots.set(frame.window, slot);
-    return slot;
-  }
-
-  /** A frame's message: first the ready message with its channel, then its request's outcome. */
-  private onPageMessage(message: FrameMessage): void {
-    const slot = this.slots.get(message.source);
-    if (!slot || message.origin !== 'null' || this.flooded(slot)) {
-      return;
-    }
-    if (slot.channel) {
-      slot.request?.message(message.data);
+  /** The frame's ready message, with its channel: the only page message the transport takes. */
+  private onPageMessage(frame: Frame, message: FrameMessage): void {
+    if (message.source !== frame.handle.window || message.origin !== 'null' || frame.channel) {
       return;
     }
     const data = message.data as { kind?: unknown } | null;
     if (typeof data !== 'object' || data === null || data.kind !== FRAME_MESSAGE.READY) {
       return;
     }
-    const channel = this.host.channel(message.ports?.[0]);
-    if (channel) {
-      slot.channel = channel;
-      slot.request?.ready();
-    }
-  }
-
-  /** Counts a message of the frame; past the bound the frame goes (failing its request) and true is returned. */
-  private flooded(slot: Slot): boolean {
-    if (++slot.messages <= MAX_FRAME_MESSAGES) {
-      return false;
-    }
-    if (slot.request) {
-      slot.request.flood();
-    } else {
-      this.close(slot);
-    }
-    // The spares go too, and are loaded again later: while any frame of the flooding frame's renderer is
-    // left, the browser still hands the page every message that the flooding frame queued.
-    for (const spare of [...this.spares]) {
-      this.close(spare);
-    }
-    this.queueRefill(false);
-    return true;
-  }
-
-  private close(slot: Slot): void {
-    if (this.slots.get(slot.frame.window) !== slot) {
+    const channel = this.host.channel(message.ports?.[0], (received) =>
+      this.onChannelMessage(frame, received),
+    );
+    if (!channel) {
       return;
     }
-    this.slots.delete(slot.frame.window);
-    const spare = this.spares.indexOf(slot);
-    if (spare >= 0) {
-      this.spares.splice(spare, 1);
+    frame.channel = channel;
+    frame.stopListening?.();
+    frame.stopListening = undefined;
+    for (const queued of frame.queued.splice(0)) {
+      channel.post(queued);
     }
-    slot.request = undefined;
-    slot.channel?.close();
-    slot.frame.remove();
-    this.stopIfUnused();
   }
 
-  private stopIfUnused(): void {
-    if (this.slots.size === 0) {
-      this.stopListening?.();
-      this.stopListening = undefined;
+  /** An outcome from the frame; one of a request that is not under way in that frame is dropped. */
+  private onChannelMessage(frame: Frame, data: unknown): void {
+    const envelope = data as { id?: unknown; kind?: unknown; data?: unknown } | null;
+    if (typeof envelope !== 'object' || envelope === null || typeof envelope.id !== 'string') {
+      return;
     }
+    const entry = this.pending.get(envelope.id);
+    if (entry?.frame === frame) {
+      entry.outcome(envelope);
+    }
+  }
+
+  private retire(frame: Frame): void {
+    frame.retired = true;
+    if (this.frame === frame) {
+      this.frame = undefined;
+      this.preload();
+    }
+    this.closeIfDone(frame);
+  }
+
+  private closeIfDone(frame: Frame): void {
+    if (!frame.retired || frame.requests > 0) {
+      return;
+    }
+    frame.stopListening?.();
+    frame.stopListening = undefined;
+    frame.channel?.close();
+    frame.handle.remove();
   }
 }
 
@@ -544,12 +499,19 @@ export function domFrameHost(win: Window, options: DomFrameHostOptions = {}): Fr
       outside(() => win.addEventListener('message', onMessage));
       return () => win.removeEventListener('message', onMessage);
     },
-    channel(port) {
+    channel(port, receive) {
       const Port = (win as Window & { MessagePort?: typeof MessagePort }).MessagePort;
       if (typeof Port !== 'function' || !(port instanceof Port)) {
         return undefined;
       }
-      return { post: (message) => port.postMessage(message), close: () => port.close() };
+      outside(() => (port.onmessage = (e: MessageEvent) => receive(e.data)));
+      return {
+        post: (message) => port.postMessage(message),
+        close: () => {
+          port.onmessage = null;
+          port.close();
+        },
+      };
     },
     setTimeout: (run, ms) => win.setTimeout(run, ms),
     clearTimeout: (timer) => win.clearTimeout(timer as number),
