@@ -41,7 +41,7 @@ const harness = {
     AUTH_URL: http.AUTH_URL,
     RECOVERY_AUTH_URL: http.RECOVERY_AUTH_URL,
   }),
-  /** Frame addresses in the page: after a request only the next request's unused frame is left. */
+  /** Frame addresses in the page: the one frame that serves the requests, and no other. */
   frames: () => Array.from(document.querySelectorAll('iframe'), (f) => f.getAttribute('src')),
 };
 
