@@ -228,17 +228,18 @@ test.describe('JSONP through the sandboxed frame', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('a flood of forged frame messages and an answer of 200,000 members are refused without stalling the page', async ({
+  test('a flood of forged messages reaches nothing and an answer of 200,000 members is refused, without stalling the page', async ({
     page,
     pageErrors,
   }) => {
     await openHarness(page);
     const stalls = await stallProbe(page);
-    for (const query of ['flood=200000', 'members=200000']) {
-      expect(
-        await page.evaluate((q) => window.harness.general(`http://127.0.0.1:18101/sso/hostile?${q}`), query),
-      ).toEqual({ failed: { reason: 'invalid-answer' } });
-    }
+    const hostile = (q: string) =>
+      page.evaluate((query) => window.harness.general(`http://127.0.0.1:18101/sso/hostile?${query}`), q);
+    // The forgeries, posted under the request's id before the callback, never reach the page: only the
+    // callback's argument comes back.
+    expect(await hostile('flood=200000')).toEqual({ ok: { data: { HOSTILE: true, reached: [] } } });
+    expect(await hostile('members=200000')).toEqual({ failed: { reason: 'invalid-answer' } });
     await expect.poll(() => page.evaluate(() => window.harness.frames())).toEqual(FRAMES);
     // The next request goes through as ever.
     expect(await page.evaluate(() => window.harness.init('QA'))).toMatchObject({

@@ -34,14 +34,35 @@ describe('jsonp-frame.html policy', () => {
   });
 });
 
-/** A worker of the frame: what the frame sent it, and whether it was stopped. */
+/** One end of a stand-in message channel: what was posted on it (for the other end), with the ports sent along. */
+class StandInPort {
+  readonly posted: Array<{ data: unknown; ports: unknown[] }> = [];
+  onmessage: ((e: { data: unknown; ports: unknown[] }) => void) | null = null;
+  postMessage(data: unknown, ports: unknown[] = []) {
+    // Structured clone, as postMessage does: functions and the like throw.
+    this.posted.push({ data: structuredClone(data), ports });
+  }
+  /** A message from the other end arrives here. */
+  deliver(data: unknown, ports: unknown[] = []) {
+    this.onmessage?.({ data, ports });
+  }
+}
+
+class StandInChannel {
+  static made: StandInChannel[] = [];
+  readonly port1 = new StandInPort();
+  readonly port2 = new StandInPort();
+  constructor() {
+    StandInChannel.made.push(this);
+  }
+}
+
+/** A worker of the frame: the port it was given, and whether it was stopped. */
 class StandInWorker {
   static made: StandInWorker[] = [];
   static failing = false;
-  readonly sent: unknown[] = [];
+  port: StandInPort | undefined;
   terminated = false;
-  onmessage: ((e: { data: unknown }) => void) | null = null;
-  onmessageerror: (() => void) | null = null;
   onerror: ((e: { preventDefault(): void }) => void) | null = null;
   constructor(readonly url: string) {
     if (StandInWorker.failing) {
@@ -49,47 +70,30 @@ class StandInWorker {
     }
     StandInWorker.made.push(this);
   }
-  postMessage(data: unknown) {
-    this.sent.push(structuredClone(data));
+  postMessage(data: unknown, ports: unknown[] = []) {
+    expect(data).toBeNull();
+    this.port = ports[0] as StandInPort;
   }
   terminate() {
     this.terminated = true;
   }
-  /** The worker posts `data` to the frame, as its code or the answer script does. */
-  emit(data: unknown) {
-    this.onmessage?.({ data });
-  }
 }
 
 /**
- * Runs the bootstrap in a stand-in window; records what it posts to the page and over its channel and
- * the workers it starts, and delivers messages to it over the channel.
+ * Runs the bootstrap in a stand-in window; records what it posts to the page, on its channel and to its
+ * workers, and delivers the page's messages on the channel.
  */
 function runFrame(origin = 'http://127.0.0.1:8100') {
   StandInWorker.made = [];
   StandInWorker.failing = false;
-  const posted: Array<[unknown, string]> = [];
-  const sent: unknown[] = [];
+  StandInChannel.made = [];
+  const posted: Array<[unknown, string, unknown[]]> = [];
   const blobs: string[] = [];
-  const timers: Array<() => void> = [];
   const listened: string[] = [];
-  let handed: unknown;
-  const port1: { onmessage: ((e: { data: unknown }) => void) | null; postMessage(data: unknown): void } = {
-    onmessage: null,
-    // Structured clone, as postMessage does: functions and the like throw.
-    postMessage: (data) => sent.push(structuredClone(data)),
-  };
-  const port2 = {};
-  class StandInChannel {
-    readonly port1 = port1;
-    readonly port2 = port2;
-  }
   const win = {
     parent: {
-      postMessage: (data: unknown, target: string, transfer?: unknown[]) => {
-        posted.push([structuredClone(data), target]);
-        handed = transfer?.[0];
-      },
+      postMessage: (data: unknown, target: string, transfer: unknown[] = []) =>
+        posted.push([structuredClone(data), target, transfer]),
     },
     addEventListener: (type: string) => listened.push(type),
   };
@@ -102,175 +106,138 @@ function runFrame(origin = 'http://127.0.0.1:8100') {
   class StandInBlob {
     constructor(readonly parts: string[]) {}
   }
-  new Function('window', 'location', 'MessageChannel', 'URL', 'Blob', 'Worker', 'setTimeout', BOOTSTRAP)(
+  new Function('window', 'location', 'MessageChannel', 'URL', 'Blob', 'Worker', BOOTSTRAP)(
     win,
     { origin },
     StandInChannel,
     url,
     StandInBlob,
     StandInWorker,
-    (run: () => void) => timers.push(run),
   );
+  const main = StandInChannel.made[0];
   return {
     posted,
-    sent,
     blobs,
     listened,
-    handed: () => handed,
-    port2,
+    main,
     workers: StandInWorker.made,
-    /** A message over the channel, as only the page can send it. */
-    deliver: (data: unknown) => port1.onmessage?.({ data }),
-    /** Runs the frame's pending timers. */
-    tick: () => timers.splice(0).forEach((run) => run()),
+    /** What the frame sent the page on its channel. */
+    toPage: () => main.port1.posted.map((m) => m.data),
+    /** A message of the page on the channel. */
+    deliver: (data: unknown) => main.port1.deliver(data),
+    /** Workers neither stopped nor taken. */
+    live: () => StandInWorker.made.filter((w) => !w.terminated),
   };
 }
 
-const SRC = 'http://127.0.0.1:18101/sso/AuthenticatorMgr?ACTION=INIT&callback=jsonp_ab';
-const REQUEST = { kind: 'request', id: 'ab', cb: 'jsonp_ab', src: SRC };
-const APP = 'http://127.0.0.1:8100';
-/** Workers the frame keeps started ahead. */
+/** Workers the frame keeps started. */
 const SPARES = Number(/var SPARES = (\d+);/.exec(BOOTSTRAP)?.[1]);
 
 describe('jsonp-frame.html bootstrap', () => {
-  it('hands the page its channel at once, with workers started ahead, and listens to nothing but the channel', () => {
+  it('hands the page its channel, then a port to each worker it starts, and listens to nothing else', () => {
     const frame = runFrame();
-    expect(frame.posted).toEqual([[{ kind: 'ready' }, APP]]);
-    expect(frame.handed()).toBe(frame.port2);
+    expect(frame.posted).toEqual([[{ kind: 'ready' }, 'http://127.0.0.1:8100', [frame.main.port2]]]);
     expect(frame.listened).toEqual([]);
     expect(SPARES).toBeGreaterThan(0);
     expect(frame.workers.map((w) => w.url)).toEqual(Array(SPARES).fill('blob:null/1'));
     expect(frame.blobs.length).toBe(1);
+    // Each worker holds one end of its own channel; the page gets the other end, under the worker's key.
+    const handed = frame.main.port1.posted;
+    expect(handed.map((m) => m.data)).toEqual(
+      frame.workers.map((_, i) => ({ kind: 'worker', key: `w${i}` })),
+    );
+    frame.workers.forEach((w, i) => {
+      const own = StandInChannel.made.find((c) => c.port1 === w.port);
+      expect(own).toBeDefined();
+      expect(handed[i].ports).toEqual([own?.port2]);
+    });
   });
 
-  it('runs every request in a fresh worker, stopped after its first message, and starts a new one for the next', () => {
+  it('stops a worker once the page is done with it, and starts a fresh one; never hands a worker over twice', () => {
     const frame = runFrame();
-    const used: StandInWorker[] = [];
-    for (const id of ['ab', 'cd', 'ef']) {
-      frame.deliver({ ...REQUEST, id, cb: `jsonp_${id}` });
-      const worker = frame.workers.find((w) => w.sent.length > 0 && !used.includes(w));
-      expect(worker?.sent).toEqual([{ cb: `jsonp_${id}`, src: SRC }]);
-      worker?.emit({ kind: 'answer', data: { id } });
-      worker?.emit({ kind: 'answer', data: { id, second: true } });
-      expect(worker?.terminated).toBe(true);
-      used.push(worker!);
-      frame.tick();
-    }
-    expect(frame.sent).toEqual(['ab', 'cd', 'ef'].map((id) => ({ id, kind: 'answer', data: { id } })));
-    expect(new Set(used).size).toBe(3);
-    expect(used.every((w) => w.sent.length === 1)).toBe(true);
-    // The spares are started again, never reused.
-    expect(frame.workers.filter((w) => !w.terminated).length).toBe(SPARES);
-    expect(frame.workers.filter((w) => !w.terminated).every((w) => w.sent.length === 0)).toBe(true);
+    frame.deliver({ kind: 'done', key: 'w1' });
+    expect(frame.workers[1].terminated).toBe(true);
+    expect(frame.live().length).toBe(SPARES);
+    frame.deliver({ kind: 'done', key: 'w1' });
+    frame.deliver({ kind: 'done', key: 'other' });
+    frame.deliver({ kind: 'done' });
+    frame.deliver(null);
+    expect(frame.workers.filter((w) => w.terminated).length).toBe(1);
+    const keys = frame.toPage().map((m) => (m as { key: string }).key);
+    expect(keys).toEqual(Array.from({ length: SPARES + 1 }, (_, i) => `w${i}`));
   });
 
-  it.each<[string, (w: StandInWorker) => void, unknown]>([
-    ['an answer', (w) => w.emit({ kind: 'answer', data: { A: [1] } }), { kind: 'answer', data: { A: [1] } }],
-    [
-      'a script that ran without calling back',
-      (w) => w.emit({ kind: 'no-callback' }),
-      { kind: 'no-callback' },
-    ],
-    ['a script that did not load', (w) => w.emit({ kind: 'network' }), { kind: 'network' }],
-    [
-      'a message the worker code never sends',
-      (w) => w.emit({ kind: 'forged', data: 1 }),
-      { kind: 'invalid' },
-    ],
-    ['a bare value', (w) => w.emit('answer'), { kind: 'invalid' }],
-    ['a message that cannot be read', (w) => w.onmessageerror?.(), { kind: 'invalid' }],
-    ['a worker that fails', (w) => w.onerror?.({ preventDefault: () => undefined }), { kind: 'network' }],
-  ])('reports %s to the page, once, and stops the worker', (_name, event, outcome) => {
+  it('starts one more worker for a request that waits for one, and keeps no more than its spares after', () => {
     const frame = runFrame();
-    frame.deliver(REQUEST);
-    const worker = frame.workers[0];
-    event(worker);
-    worker.emit({ kind: 'answer', data: { late: true } });
-    expect(worker.terminated).toBe(true);
-    expect(frame.sent).toEqual([{ id: 'ab', data: undefined, ...(outcome as object) }]);
+    frame.deliver({ kind: 'start' });
+    expect(frame.live().length).toBe(SPARES + 1);
+    frame.deliver({ kind: 'done', key: 'w0' });
+    expect(frame.live().length).toBe(SPARES);
   });
 
-  it('reports an argument that cannot be cloned as invalid, to any target from an opaque address', () => {
-    const frame = runFrame('null');
-    frame.deliver(REQUEST);
-    frame.workers[0].emit({ kind: 'answer', data: { run: () => 1 } });
-    expect(frame.posted).toEqual([[{ kind: 'ready' }, '*']]);
-    expect(frame.sent).toEqual([{ id: 'ab', kind: 'invalid' }]);
-  });
-
-  it('stops the worker of a request the page gives up, and reports nothing for it', () => {
+  it('tells the page of a worker that failed, and replaces it', () => {
     const frame = runFrame();
-    frame.deliver(REQUEST);
-    frame.deliver({ kind: 'cancel', id: 'other' });
-    expect(frame.workers[0].terminated).toBe(false);
-    frame.deliver({ kind: 'cancel', id: 'ab' });
-    expect(frame.workers[0].terminated).toBe(true);
-    frame.workers[0].emit({ kind: 'answer', data: { late: true } });
-    expect(frame.sent).toEqual([]);
+    let prevented = false;
+    frame.workers[2].onerror?.({ preventDefault: () => (prevented = true) });
+    expect(prevented).toBe(true);
+    expect(frame.workers[2].terminated).toBe(true);
+    expect(frame.toPage().slice(SPARES)).toEqual([
+      { kind: 'lost', key: 'w2' },
+      { kind: 'worker', key: `w${SPARES}` },
+    ]);
   });
 
-  it.each([
-    ['a callback name that is no identifier', { cb: 'alert(1)' }],
-    ['a script address that is not http(s)', { src: 'javascript:alert(1)' }],
-    ['a relative script address', { src: '/evil.js' }],
-  ])('runs nothing for %s', (_name, change) => {
-    const frame = runFrame();
-    frame.deliver({ ...REQUEST, ...change });
-    expect(frame.workers.every((w) => w.sent.length === 0)).toBe(true);
-    expect(frame.sent).toEqual([{ id: 'ab', kind: 'network', data: undefined }]);
-  });
-
-  it('ignores what is no request, and a second request under a running id', () => {
-    const frame = runFrame();
-    frame.deliver('request');
-    frame.deliver({ ...REQUEST, id: 7 });
-    frame.deliver({ ...REQUEST, kind: 'answer' });
-    expect(frame.workers.every((w) => w.sent.length === 0)).toBe(true);
-    frame.deliver(REQUEST);
-    frame.deliver({ ...REQUEST, src: 'http://evil.test/x.js' });
-    expect(frame.workers.flatMap((w) => w.sent)).toEqual([{ cb: 'jsonp_ab', src: SRC }]);
-    expect(frame.sent).toEqual([]);
-  });
-
-  it('reports a network failure when no worker can start', () => {
-    const frame = runFrame();
+  it('posts to any target from an opaque address, and is ready with no worker when none can start', () => {
     StandInWorker.failing = true;
-    const ids = Array.from({ length: SPARES + 2 }, (_, i) => `r${i}`);
-    for (const id of ids) {
-      frame.deliver({ ...REQUEST, id });
-    }
-    frame.tick();
-    expect(frame.sent).toEqual(ids.slice(SPARES).map((id) => ({ id, kind: 'network', data: undefined })));
+    const posted: unknown[] = [];
+    new Function('window', 'location', 'MessageChannel', 'URL', 'Blob', 'Worker', BOOTSTRAP)(
+      { parent: { postMessage: (d: unknown, target: string) => posted.push([d, target]) } },
+      { origin: 'null' },
+      StandInChannel,
+      { createObjectURL: () => 'blob:null/1' },
+      class {},
+      StandInWorker,
+    );
+    expect(posted).toEqual([[{ kind: 'ready' }, '*']]);
+    StandInWorker.failing = false;
   });
 });
+
+const SRC = 'http://127.0.0.1:18101/sso/AuthenticatorMgr?ACTION=INIT&callback=jsonp_ab';
+const REQUEST = { kind: 'request', id: 'ab', cb: 'jsonp_ab', src: SRC };
 
 /** Runs the frame's worker code in a fresh stand-in worker global whose script loader is `load`. */
 function runWorker(load: (self: Record<string, unknown>, src: string) => void) {
   const code = runFrame().blobs[0];
-  const posted: unknown[] = [];
-  const self: Record<string, unknown> = {
-    DOMException,
-    postMessage: (data: unknown) => posted.push(structuredClone(data)),
+  const self: Record<string, unknown> = { DOMException };
+  const loaded: string[] = [];
+  self['importScripts'] = (src: string) => {
+    loaded.push(src);
+    load(self, src);
   };
-  self['importScripts'] = (src: string) => load(self, src);
   new Function('self', code)(self);
-  (self['onmessage'] as (e: { data: unknown }) => void)({ data: { cb: 'jsonp_ab', src: SRC } });
-  return { self, posted };
+  const port = new StandInPort();
+  (self['onmessage'] as (e: { data: unknown; ports: unknown[] }) => void)({ data: null, ports: [port] });
+  return { self, port, loaded, outcomes: () => port.posted.map((m) => m.data) };
 }
 
 describe('jsonp-frame.html worker', () => {
-  it('defines the callback on its own global, loads the script and posts the first argument of the first call', () => {
-    const loaded: string[] = [];
-    const { self, posted } = runWorker((g, src) => {
-      loaded.push(src);
+  it('takes one request from its port, defines the callback on its own global, and posts the first argument of the first call', () => {
+    const { self, port, loaded, outcomes } = runWorker((g) => {
       const cb = g['jsonp_ab'] as (...args: unknown[]) => void;
       cb({ VALID_VERSION: true }, 'second argument');
       cb({ VALID_VERSION: false });
     });
-    expect(loaded).toEqual([SRC]);
-    expect(posted).toEqual([{ kind: 'answer', data: { VALID_VERSION: true } }]);
-    // It serves one request only.
     expect(self['onmessage']).toBeNull();
+    port.deliver('request');
+    port.deliver({ ...REQUEST, id: 7 });
+    port.deliver({ ...REQUEST, kind: 'answer' });
+    expect(loaded).toEqual([]);
+    port.deliver(REQUEST);
+    port.deliver({ ...REQUEST, id: 'cd', src: 'http://evil.test/x.js' });
+    expect(loaded).toEqual([SRC]);
+    expect(port.onmessage).toBeNull();
+    expect(outcomes()).toEqual([{ id: 'ab', kind: 'answer', data: { VALID_VERSION: true } }]);
   });
 
   it.each<[string, (g: Record<string, unknown>) => void, unknown]>([
@@ -302,16 +269,36 @@ describe('jsonp-frame.html worker', () => {
       (g) => (g['jsonp_ab'] as (a: unknown) => void)({ run: () => 1 }),
       { kind: 'invalid' },
     ],
-    [
-      'replaces the worker global’s postMessage before calling back',
-      (g) => {
-        g['postMessage'] = () => undefined;
-        (g['jsonp_ab'] as (a: unknown) => void)({ n: 2 });
-      },
-      { kind: 'answer', data: { n: 2 } },
-    ],
   ])('posts one outcome when the script %s', (_name, load, outcome) => {
-    const { posted } = runWorker(load);
-    expect(posted).toEqual([outcome]);
+    const { port, outcomes } = runWorker(load);
+    port.deliver(REQUEST);
+    expect(outcomes()).toEqual([{ id: 'ab', data: undefined, ...(outcome as object) }]);
+  });
+
+  it('posts the outcome on its own port even when the script replaces the ports’ postMessage', () => {
+    let forged = 0;
+    const { port, outcomes } = runWorker(() => {
+      StandInPort.prototype.postMessage = () => forged++;
+    });
+    const post = Object.getOwnPropertyDescriptor(StandInPort.prototype, 'postMessage');
+    try {
+      port.deliver(REQUEST);
+    } finally {
+      Object.defineProperty(StandInPort.prototype, 'postMessage', post!);
+    }
+    expect(forged).toBe(0);
+    expect(outcomes()).toEqual([{ id: 'ab', kind: 'no-callback', data: undefined }]);
+  });
+
+  it.each([
+    ['a callback name that is no identifier', { cb: 'alert(1)' }],
+    ['a script address that is not http(s)', { src: 'javascript:alert(1)' }],
+    ['a relative script address', { src: '/evil.js' }],
+  ])('loads nothing for %s', (_name, change) => {
+    const { self, port, loaded, outcomes } = runWorker(() => undefined);
+    port.deliver({ ...REQUEST, ...change });
+    expect(loaded).toEqual([]);
+    expect(Object.keys(self)).toEqual(['DOMException', 'importScripts', 'onmessage']);
+    expect(outcomes()).toEqual([{ id: 'ab', kind: 'network', data: undefined }]);
   });
 });

@@ -9,16 +9,25 @@ import {
   type FrameMessage,
 } from './jsonp';
 
-/** A frame of the fake page: what it was sent over its channel, and whether it and its channel are gone. */
+/** One end of a channel the fake frame hands the page: what the page posted on it, and what comes back. */
+interface FakeEnd {
+  port: object;
+  posted: Array<Record<string, unknown>>;
+  receive: ((data: unknown, ports: readonly unknown[]) => void) | undefined;
+  closed: boolean;
+}
+
+function fakeEnd(): FakeEnd {
+  return { port: {}, posted: [], receive: undefined, closed: false };
+}
+
+/** A frame of the fake page: its channel, the workers it has handed over by key, and whether it is gone. */
 interface FakeFrame {
   src: string;
   window: object;
-  port: object;
-  posted: Array<{ kind: string; id: string; cb: string; src: string }>;
-  /** What the frame sends the page over its channel, once it has handed it over. */
-  receive: ((data: unknown) => void) | undefined;
+  main: FakeEnd;
+  workers: Map<string, FakeEnd>;
   removed: boolean;
-  closed: boolean;
 }
 
 /** A page without frames: records what the transport opens, posts, listens to and removes. */
@@ -28,15 +37,7 @@ class FakeFrameHost implements FrameHost {
   readonly idle: Array<() => void> = [];
 
   openFrame(src: string) {
-    const frame: FakeFrame = {
-      src,
-      window: {},
-      port: {},
-      posted: [],
-      receive: undefined,
-      removed: false,
-      closed: false,
-    };
+    const frame: FakeFrame = { src, window: {}, main: fakeEnd(), workers: new Map(), removed: false };
     this.frames.push(frame);
     return { window: frame.window, remove: () => (frame.removed = true) };
   }
@@ -44,15 +45,15 @@ class FakeFrameHost implements FrameHost {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
-  channel(port: unknown, receive: (data: unknown) => void) {
-    const frame = this.frames.find((f) => f.port === port);
-    if (!frame) {
+  channel(port: unknown, receive: (data: unknown, ports: readonly unknown[]) => void) {
+    const end = this.frames.flatMap((f) => [f.main, ...f.workers.values()]).find((e) => e.port === port);
+    if (!end) {
       return undefined;
     }
-    frame.receive = receive;
+    end.receive = receive;
     return {
-      post: (m: unknown) => frame.posted.push(m as FakeFrame['posted'][number]),
-      close: () => (frame.closed = true),
+      post: (m: unknown) => end.posted.push(m as Record<string, unknown>),
+      close: () => (end.closed = true),
     };
   }
   setTimeout(run: () => void, ms: number) {
@@ -78,19 +79,46 @@ class FakeFrameHost implements FrameHost {
   }
   /** Frame `i` has loaded its page and hands over its channel. */
   ready(i: number) {
-    this.post({ kind: 'ready' }, i, { ports: [this.frames[i].port] });
+    this.post({ kind: 'ready' }, i, { ports: [this.frames[i].main.port] });
   }
-  /** The requests frame `i` was sent. */
-  requests(i: number) {
-    return this.frames[i].posted.filter((m) => m.kind === 'request');
+  /** Frame `i` sends `data` on its channel, with `ports`. */
+  fromFrame(i: number, data: unknown, ports: unknown[] = []) {
+    const end = this.frames[i].main;
+    if (!end.closed) {
+      end.receive?.(data, ports);
+    }
   }
-  /** Frame `i` sends `data` over its channel. */
-  send(i: number, data: unknown) {
-    this.frames[i].receive?.(data);
+  /** Frame `i` hands over workers with the given keys. */
+  hand(i: number, ...keys: string[]) {
+    for (const key of keys) {
+      const end = fakeEnd();
+      this.frames[i].workers.set(key, end);
+      this.fromFrame(i, { kind: 'worker', key }, [end.port]);
+    }
   }
-  /** Frame `i` reports the outcome of the request with `id`. */
-  answer(i: number, id: string, kind: string, data?: unknown) {
-    this.send(i, { id, kind, data });
+  /** The request the page sent worker `key` of frame `i`. */
+  request(i: number, key: string) {
+    return this.frames[i].workers.get(key)?.posted[0] as {
+      kind: string;
+      id: string;
+      cb: string;
+      src: string;
+    };
+  }
+  /** Worker `key` of frame `i` posts `data` on its port; nothing arrives once the page has closed it. */
+  fromWorker(i: number, key: string, data: unknown) {
+    const end = this.frames[i].workers.get(key);
+    if (end && !end.closed) {
+      end.receive?.(data, []);
+    }
+  }
+  /** Worker `key` of frame `i` reports the outcome of its request. */
+  answer(i: number, key: string, kind: string, data?: unknown) {
+    this.fromWorker(i, key, { id: this.request(i, key)?.id, kind, data });
+  }
+  /** What the page told frame `i` on its channel. */
+  told(i: number) {
+    return this.frames[i].main.posted;
   }
 }
 
@@ -98,21 +126,15 @@ const URL_OK =
   'http://127.0.0.1:18101/sso/AuthenticatorMgr?ACTION=INIT&VERSION=1&ts=1&callback=JSON_CALLBACK';
 const REQUEST = { url: URL_OK, timeout: 10000 };
 
-/** A transport whose frame has loaded at the page's first quiet moment. */
-function setup() {
+/** A transport whose frame has loaded at the page's first quiet moment and handed over `workers` workers. */
+function setup(workers = 2) {
   const host = new FakeFrameHost();
   let n = 0;
   const transport = new FrameJsonpTransport(host, { random: (len) => new Uint8Array(len).fill(++n) });
   host.quiet();
   host.ready(0);
+  host.hand(0, ...Array.from({ length: workers }, (_, i) => `w${i}`));
   return { host, transport };
-}
-
-/** Sends a request; gives its outcome and the id under which it went to frame `i`. */
-function sendTo(host: FakeFrameHost, transport: FrameJsonpTransport, i = 0) {
-  const result = transport.send(REQUEST);
-  const sent = host.requests(i);
-  return { result, id: sent[sent.length - 1]?.id };
 }
 
 /** Settled state of a promise after pending callbacks have run. */
@@ -132,13 +154,31 @@ async function state(p: Promise<unknown>): Promise<unknown> {
   return outcome === pending ? 'pending' : outcome;
 }
 
-/** Nothing waits: no timer, no page listener; one frame is left open, every other one is removed with its channel. */
+/**
+ * Nothing waits: no timer, no page listener; one frame is left open, every other one is removed with its
+ * channel and workers; every worker that took a request is closed and was reported done.
+ */
 function expectCleanedUp(host: FakeFrameHost) {
   expect(vi.getTimerCount()).toBe(0);
   expect(host.listeners.size).toBe(0);
-  const open = host.frames.filter((f) => !f.removed);
-  expect(open.length).toBe(1);
-  expect(host.frames.filter((f) => f.removed).every((f) => f.closed || !f.receive)).toBe(true);
+  expect(host.frames.filter((f) => !f.removed).length).toBe(1);
+  for (const [i, frame] of host.frames.entries()) {
+    const done = host
+      .told(i)
+      .filter((m) => m['kind'] === 'done')
+      .map((m) => m['key']);
+    for (const [key, worker] of frame.workers) {
+      if (worker.posted.length > 0) {
+        expect(worker.closed).toBe(true);
+        expect(done).toContain(key);
+      } else {
+        expect(worker.closed).toBe(frame.removed);
+      }
+    }
+    if (frame.removed) {
+      expect(frame.main.closed || !frame.main.receive).toBe(true);
+    }
+  }
 }
 
 beforeEach(() => {
@@ -149,23 +189,27 @@ afterEach(() => {
 });
 
 describe('FrameJsonpTransport', () => {
-  it('loads one sandboxed frame at the first quiet moment, and hands it the request once it has loaded', async () => {
+  it('loads one sandboxed frame at the first quiet moment, and sends a request on a worker’s port once one is there', async () => {
     const host = new FakeFrameHost();
     const transport = new FrameJsonpTransport(host);
     expect(host.frames).toEqual([]);
     host.quiet();
     expect(host.frames.map((f) => f.src)).toEqual(['jsonp-frame.html']);
     const result = transport.send(REQUEST);
-    expect(host.frames[0].posted).toEqual([]);
     host.ready(0);
-    const [{ kind, id, cb, src }] = host.requests(0);
+    // The request waits for a worker, and asks for one.
+    expect(host.told(0)).toEqual([{ kind: 'start' }]);
+    host.hand(0, 'w0', 'w1');
+    const { kind, id, cb, src } = host.request(0, 'w0');
     expect(kind).toBe('request');
     expect(cb).toMatch(/^[A-Za-z_$][\w$]*$/);
     expect(cb).toContain(id);
     expect(src).toBe(URL_OK.replace('callback=JSON_CALLBACK', `callback=${cb}`));
+    expect(host.request(0, 'w1')).toBeUndefined();
 
-    host.answer(0, id, 'answer', { VALID_VERSION: true, list: [1, 'a', null, { b: false }] });
+    host.answer(0, 'w0', 'answer', { VALID_VERSION: true, list: [1, 'a', null, { b: false }] });
     expect(await state(result)).toEqual({ ok: { VALID_VERSION: true, list: [1, 'a', null, { b: false }] } });
+    expect(host.told(0)).toEqual([{ kind: 'start' }, { kind: 'done', key: 'w0' }]);
     expect(host.frames[0].removed).toBe(false);
     expectCleanedUp(host);
   });
@@ -177,26 +221,34 @@ describe('FrameJsonpTransport', () => {
     host.quiet();
     expect(host.frames.length).toBe(1);
     host.ready(0);
-    host.answer(0, host.requests(0)[0].id, 'answer', { n: 1 });
+    host.hand(0, 'w0');
+    host.answer(0, 'w0', 'answer', { n: 1 });
     expect(await state(result)).toEqual({ ok: { n: 1 } });
     expectCleanedUp(host);
   });
 
-  it('serves requests one after the other and several at once through the one frame, each under its own id and callback', async () => {
-    const { host, transport } = setup();
-    for (let i = 0; i < 3; i++) {
-      const { result, id } = sendTo(host, transport);
-      host.answer(0, id, 'answer', { i });
-      expect(await state(result)).toEqual({ ok: { i } });
-    }
-    const a = sendTo(host, transport);
-    const b = sendTo(host, transport);
-    host.answer(0, b.id, 'answer', { n: 'b' });
-    host.answer(0, a.id, 'answer', { n: 'a' });
-    expect([await state(a.result), await state(b.result)]).toEqual([{ ok: { n: 'a' } }, { ok: { n: 'b' } }]);
-    const sent = host.requests(0);
-    expect(new Set(sent.map((r) => r.id)).size).toBe(5);
-    expect(new Set(sent.map((r) => r.cb)).size).toBe(5);
+  it('gives every request a worker of its own, never one used before, each under its own id and callback', async () => {
+    const { host, transport } = setup(2);
+    const a = transport.send(REQUEST);
+    const b = transport.send(REQUEST);
+    // No spare is left: the next one waits for the frame to hand over another worker.
+    const c = transport.send(REQUEST);
+    expect(host.told(0)).toEqual([{ kind: 'start' }]);
+    host.answer(0, 'w1', 'answer', { n: 'b' });
+    host.answer(0, 'w0', 'answer', { n: 'a' });
+    // A worker whose request has settled takes no more requests.
+    expect(await state(c)).toBe('pending');
+    host.hand(0, 'w2');
+    host.answer(0, 'w2', 'answer', { n: 'c' });
+    expect([await state(a), await state(b), await state(c)]).toEqual([
+      { ok: { n: 'a' } },
+      { ok: { n: 'b' } },
+      { ok: { n: 'c' } },
+    ]);
+    const sent = ['w0', 'w1', 'w2'].map((key) => host.request(0, key));
+    expect(new Set(sent.map((r) => r.id)).size).toBe(3);
+    expect(new Set(sent.map((r) => r.cb)).size).toBe(3);
+    expect(host.frames[0].workers.get('w0')?.posted.length).toBe(1);
     expect(host.frames.length).toBe(1);
     expectCleanedUp(host);
   });
@@ -206,35 +258,37 @@ describe('FrameJsonpTransport', () => {
     const transport = new FrameJsonpTransport(host);
     host.quiet();
     const result = transport.send(REQUEST);
-    const port = { ports: [host.frames[0].port] };
+    const port = { ports: [host.frames[0].main.port] };
     host.post({ kind: 'ready' }, 0, { ...port, source: {} });
     host.post({ kind: 'ready' }, 0, { ...port, origin: 'http://127.0.0.1:8100' });
     host.post({ kind: 'answer' }, 0, port);
     host.post({ kind: 'ready' }, 0);
     host.post({ kind: 'ready' }, 0, { ports: [{}] });
-    expect(host.frames[0].posted).toEqual([]);
+    expect(host.frames[0].main.receive).toBeUndefined();
     expect(host.listeners.size).toBe(1);
     host.ready(0);
     // Once it has the channel, the transport listens to the page no more.
     expect(host.listeners.size).toBe(0);
-    expect(host.requests(0).length).toBe(1);
-    host.answer(0, host.requests(0)[0].id, 'answer', { ok: 1 });
+    host.hand(0, 'w0');
+    host.answer(0, 'w0', 'answer', { ok: 1 });
     expect(await state(result)).toEqual({ ok: { ok: 1 } });
   });
 
-  it.each<[string, (h: FakeFrameHost, id: string) => void]>([
-    ['another id', (h) => h.answer(0, 'other', 'answer', {})],
-    ['no id', (h) => h.send(0, { kind: 'answer', data: {} })],
-    ['no envelope', (h) => h.send(0, 'answer')],
-    ['an unknown kind', (h, id) => h.answer(0, id, 'resolve', {})],
-    ['a ready message', (h, id) => h.answer(0, id, 'ready')],
-  ])('ignores an outcome with %s', async (_name, deliver) => {
-    const { host, transport } = setup();
-    const { result, id } = sendTo(host, transport);
-    deliver(host, id);
-    expect(await state(result)).toBe('pending');
-    host.answer(0, id, 'answer', { ok: 1 });
-    expect(await state(result)).toEqual({ ok: { ok: 1 } });
+  it('takes a worker only as the frame hands it over: with a port, under a key not seen before', async () => {
+    const { host, transport } = setup(0);
+    host.fromFrame(0, { kind: 'worker', key: 'w0' }, [{}]);
+    host.fromFrame(0, { kind: 'worker' }, [host.frames[0].main.port]);
+    host.fromFrame(0, 'worker');
+    host.hand(0, 'w1');
+    const again = fakeEnd();
+    host.fromFrame(0, { kind: 'worker', key: 'w1' }, [again.port]);
+    const first = transport.send(REQUEST);
+    const second = transport.send(REQUEST);
+    expect(host.request(0, 'w1')?.kind).toBe('request');
+    expect(again.posted).toEqual([]);
+    host.answer(0, 'w1', 'answer', { n: 1 });
+    expect(await state(first)).toEqual({ ok: { n: 1 } });
+    expect(await state(second)).toBe('pending');
   });
 
   class Answer {
@@ -263,65 +317,96 @@ describe('FrameJsonpTransport', () => {
     ['nesting beyond 64 levels', deep],
   ])('fails an answer that is %s as invalid', async (_name, data) => {
     const { host, transport } = setup();
-    const { result, id } = sendTo(host, transport);
-    host.answer(0, id, 'answer', data);
+    const result = transport.send(REQUEST);
+    host.answer(0, 'w0', 'answer', data);
     expect(await state(result)).toEqual({ failed: { reason: JSONP_FAILURE.INVALID_ANSWER } });
     expectCleanedUp(host);
   });
 
-  it.each([
-    ['invalid', JSONP_FAILURE.INVALID_ANSWER],
-    ['network', JSONP_FAILURE.NETWORK],
-    ['no-callback', JSONP_FAILURE.NO_CALLBACK],
-  ])('fails when the frame reports %s, and keeps the frame for the next request', async (kind, reason) => {
+  it.each<[string, (h: FakeFrameHost) => void, string]>([
+    ['reports invalid', (h) => h.answer(0, 'w0', 'invalid'), JSONP_FAILURE.INVALID_ANSWER],
+    ['reports network', (h) => h.answer(0, 'w0', 'network'), JSONP_FAILURE.NETWORK],
+    ['reports no-callback', (h) => h.answer(0, 'w0', 'no-callback'), JSONP_FAILURE.NO_CALLBACK],
+    ['sends an unknown kind', (h) => h.answer(0, 'w0', 'resolve', {}), JSONP_FAILURE.INVALID_ANSWER],
+    [
+      'sends another id',
+      (h) => h.fromWorker(0, 'w0', { id: 'other', kind: 'answer', data: {} }),
+      JSONP_FAILURE.INVALID_ANSWER,
+    ],
+    ['sends no envelope', (h) => h.fromWorker(0, 'w0', 'answer'), JSONP_FAILURE.INVALID_ANSWER],
+    ['fails', (h) => h.fromFrame(0, { kind: 'lost', key: 'w0' }), JSONP_FAILURE.NETWORK],
+  ])('fails when the worker %s, and serves the next request as ever', async (_name, event, reason) => {
     const { host, transport } = setup();
-    const { result, id } = sendTo(host, transport);
-    host.answer(0, id, kind);
+    const result = transport.send(REQUEST);
+    event(host);
+    host.answer(0, 'w0', 'answer', { late: true });
     expect(await state(result)).toEqual({ failed: { reason } });
     expectCleanedUp(host);
-    const next = sendTo(host, transport);
-    host.answer(0, next.id, 'answer', { next: true });
-    expect(await state(next.result)).toEqual({ ok: { next: true } });
+    const next = transport.send(REQUEST);
+    host.answer(0, 'w1', 'answer', { next: true });
+    expect(await state(next)).toEqual({ ok: { next: true } });
   });
 
-  it('keeps the first outcome of a request', async () => {
+  it('drops a spare worker that failed', async () => {
+    const { host, transport } = setup(2);
+    host.fromFrame(0, { kind: 'lost', key: 'w0' });
+    expect(host.frames[0].workers.get('w0')?.closed).toBe(true);
+    const result = transport.send(REQUEST);
+    expect(host.request(0, 'w0')).toBeUndefined();
+    host.answer(0, 'w1', 'answer', { n: 1 });
+    expect(await state(result)).toEqual({ ok: { n: 1 } });
+  });
+
+  it('takes the first message of a worker as its outcome, and nothing it sends after', async () => {
     const { host, transport } = setup();
-    const { result, id } = sendTo(host, transport);
-    host.answer(0, id, 'answer', { n: 1 });
-    host.answer(0, id, 'answer', { n: 2 });
-    host.answer(0, id, 'no-callback');
+    const result = transport.send(REQUEST);
+    host.answer(0, 'w0', 'answer', { n: 1 });
+    for (let i = 0; i < 200_000; i++) {
+      host.answer(0, 'w0', 'answer', { forged: i });
+    }
     expect(await state(result)).toEqual({ ok: { n: 1 } });
     expectCleanedUp(host);
   });
 
-  it('times out a script that never calls back: stops it, and sends later requests to a new frame', async () => {
+  it('drops a flood of frame messages that hand over nothing, and serves the next request', async () => {
     const { host, transport } = setup();
-    const { result, id } = sendTo(host, transport);
+    for (let i = 0; i < 200_000; i++) {
+      host.fromFrame(0, { kind: i % 2 ? 'lost' : 'answer', key: `x${i}`, data: i });
+    }
+    const result = transport.send(REQUEST);
+    host.answer(0, 'w0', 'answer', { n: 1 });
+    expect(await state(result)).toEqual({ ok: { n: 1 } });
+    expectCleanedUp(host);
+  });
+
+  it('times out a script that never calls back: stops its worker, and sends later requests to a new frame', async () => {
+    const { host, transport } = setup();
+    const result = transport.send(REQUEST);
     vi.advanceTimersByTime(9999);
     expect(await state(result)).toBe('pending');
     vi.advanceTimersByTime(1);
     expect(await state(result)).toEqual({ failed: { reason: JSONP_FAILURE.TIMEOUT } });
-    expect(host.frames[0].posted.at(-1)).toEqual({ kind: 'cancel', id });
-    expect(host.frames[0]).toMatchObject({ removed: true, closed: true });
+    expect(host.told(0).at(-1)).toEqual({ kind: 'done', key: 'w0' });
+    expect(host.frames[0]).toMatchObject({ removed: true, main: { closed: true } });
+    expect(host.frames[0].workers.get('w1')?.closed).toBe(true);
     // A late answer changes nothing; the new frame loads at the next quiet moment.
-    host.answer(0, id, 'answer', { late: true });
+    host.answer(0, 'w0', 'answer', { late: true });
     expect(await state(result)).toEqual({ failed: { reason: JSONP_FAILURE.TIMEOUT } });
     host.quiet();
     host.ready(1);
-    const next = sendTo(host, transport, 1);
-    host.answer(1, next.id, 'answer', { next: true });
-    expect(await state(next.result)).toEqual({ ok: { next: true } });
+    host.hand(1, 'w0');
+    const next = transport.send(REQUEST);
+    host.answer(1, 'w0', 'answer', { next: true });
+    expect(await state(next)).toEqual({ ok: { next: true } });
     expectCleanedUp(host);
   });
 
-  it('times out a request whose frame never loads, and posts it nowhere', async () => {
+  it('times out a request whose frame never loads, and sends it nowhere', async () => {
     const host = new FakeFrameHost();
     const transport = new FrameJsonpTransport(host);
     const result = transport.send(REQUEST);
     vi.advanceTimersByTime(10000);
     expect(await state(result)).toEqual({ failed: { reason: JSONP_FAILURE.TIMEOUT } });
-    host.ready(0);
-    expect(host.frames[0].posted).toEqual([]);
     expect(host.frames[0].removed).toBe(true);
     host.quiet();
     host.ready(1);
@@ -331,7 +416,7 @@ describe('FrameJsonpTransport', () => {
   it('keeps a timed-out frame until its other requests have settled', async () => {
     const { host, transport } = setup();
     const slow = transport.send({ ...REQUEST, timeout: 100 });
-    const other = sendTo(host, transport);
+    const other = transport.send(REQUEST);
     vi.advanceTimersByTime(100);
     expect(await state(slow)).toEqual({ failed: { reason: JSONP_FAILURE.TIMEOUT } });
     expect(host.frames[0].removed).toBe(false);
@@ -339,29 +424,15 @@ describe('FrameJsonpTransport', () => {
     const later = transport.send(REQUEST);
     expect(host.frames.length).toBe(2);
     host.ready(1);
-    host.answer(1, host.requests(1)[0].id, 'answer', { later: true });
-    host.answer(0, other.id, 'answer', { other: true });
-    expect([await state(other.result), await state(later)]).toEqual([
+    host.hand(1, 'w0');
+    host.answer(1, 'w0', 'answer', { later: true });
+    host.answer(0, 'w1', 'answer', { other: true });
+    expect([await state(other), await state(later)]).toEqual([
       { ok: { other: true } },
       { ok: { later: true } },
     ]);
-    expect(host.frames[0]).toMatchObject({ removed: true, closed: true });
+    expect(host.frames[0]).toMatchObject({ removed: true, main: { closed: true } });
     host.quiet();
-    expectCleanedUp(host);
-  });
-
-  it('drops a flood of outcomes for requests that are not under way, cheaply, and serves the next one', async () => {
-    const { host, transport } = setup();
-    const first = sendTo(host, transport);
-    host.answer(0, first.id, 'answer', { n: 1 });
-    expect(await state(first.result)).toEqual({ ok: { n: 1 } });
-    for (let i = 0; i < 200_000; i++) {
-      host.answer(0, i % 2 ? first.id : `forged${i}`, 'answer', { forged: i });
-    }
-    const second = sendTo(host, transport);
-    host.answer(0, second.id, 'answer', { n: 2 });
-    expect(await state(second.result)).toEqual({ ok: { n: 2 } });
-    expect(await state(first.result)).toEqual({ ok: { n: 1 } });
     expectCleanedUp(host);
   });
 
@@ -377,7 +448,8 @@ describe('FrameJsonpTransport', () => {
     expect(await state(transport.send({ url, timeout: 10000 }))).toEqual({
       failed: { reason: JSONP_FAILURE.BAD_REQUEST },
     });
-    expect(host.frames[0].posted).toEqual([]);
+    expect([...host.frames[0].workers.values()].every((w) => w.posted.length === 0)).toBe(true);
+    expect(host.told(0)).toEqual([]);
   });
 
   it('fails as a network failure when no frame can be opened', async () => {
@@ -486,17 +558,17 @@ describe('domFrameHost', () => {
       const { port1, port2 } = new MessageChannel();
       const atFrame: unknown[] = [];
       port2.onmessage = (e) => atFrame.push(e.data);
-      const channel = host.channel(port1, (d) => received.push(d));
+      const channel = host.channel(port1, (d, ports) => received.push([d, ports.length]));
       expect(outside).toEqual(['port']);
       channel?.post({ kind: 'request' });
       port2.postMessage({ kind: 'answer' });
       await new Promise((r) => setTimeout(r, 20));
       expect(atFrame).toEqual([{ kind: 'request' }]);
-      expect(received).toEqual([{ kind: 'answer' }]);
+      expect(received).toEqual([[{ kind: 'answer' }, 0]]);
       channel?.close();
       port2.postMessage({ kind: 'late' });
       await new Promise((r) => setTimeout(r, 20));
-      expect(received).toEqual([{ kind: 'answer' }]);
+      expect(received).toEqual([[{ kind: 'answer' }, 0]]);
       port2.close();
     },
   );

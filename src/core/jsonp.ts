@@ -203,10 +203,7 @@ export interface FrameHandle {
   remove(): void;
 }
 
-/**
- * The channel that a loaded frame hands the page, on which only the page can reach the frame: requests
- * go out on it, and their outcomes come back on it.
- */
+/** One end of a message channel that the frame handed the page: to the frame itself, or to one of its workers. */
 export interface FrameChannel {
   post(message: unknown): void;
   close(): void;
@@ -219,25 +216,34 @@ export interface FrameHost {
   /** Adds a page message listener; the returned function removes it. */
   listen(listener: (message: FrameMessage) => void): () => void;
   /**
-   * The channel on `port`, as sent by a frame, handing `receive` each message that comes over it;
-   * undefined for anything but a message port.
+   * The channel on `port`, as sent by the frame, handing `receive` each message that comes over it with
+   * the ports sent along; undefined for anything but a message port.
    */
-  channel(port: unknown, receive: (data: unknown) => void): FrameChannel | undefined;
+  channel(
+    port: unknown,
+    receive: (data: unknown, ports: readonly unknown[]) => void,
+  ): FrameChannel | undefined;
   setTimeout(run: () => void, ms: number): unknown;
   clearTimeout(timer: unknown): void;
   /** Runs `run` once the page has a quiet moment (the frame is loaded then). */
   whenIdle?(run: () => void): void;
 }
 
-/** Kinds of message between the page and the frame page. */
+/** Kinds of message between the page, the frame page and its workers. */
 export const FRAME_MESSAGE = {
-  /** Frame to page, with the frame's channel port: loaded, waiting for requests. */
+  /** Frame to page, with the frame's channel port: loaded. */
   READY: 'ready',
-  /** Page to frame, over the channel: `id`, callback name `cb` and answer script address `src`. */
+  /** Frame to page, over its channel, with `key` and a port to the worker: a started worker, waiting for its request. */
+  WORKER: 'worker',
+  /** Frame to page, with `key`: the worker failed. */
+  LOST: 'lost',
+  /** Page to frame, with `key`: the worker's request has settled or was given up; the worker is stopped. */
+  DONE: 'done',
+  /** Page to frame: a request waits for a worker; one more is started. */
+  START: 'start',
+  /** Page to worker, on the worker's port: `id`, callback name `cb` and answer script address `src`. */
   REQUEST: 'request',
-  /** Page to frame, with `id`: the request is given up, and its answer script is stopped. */
-  CANCEL: 'cancel',
-  /** Frame to page, over the channel, with `id`: the callback's first argument in `data`. */
+  /** Worker to page, on its port, with `id`: the callback's first argument in `data`. */
   ANSWER: 'answer',
   NETWORK: 'network',
   NO_CALLBACK: 'no-callback',
@@ -254,13 +260,32 @@ function hex(bytes: Uint8Array): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+/** A worker of the frame, as the page holds it: its key and the channel to it. */
+interface WorkerSlot {
+  readonly key: string;
+  readonly channel: FrameChannel;
+}
+
+/** A request under way: what it does with its worker and the worker's outcome. */
+interface Pending {
+  /** The request has a worker: it is sent. */
+  start(worker: WorkerSlot): void;
+  outcome(data: unknown): void;
+  /** Its worker failed. */
+  lost(): void;
+}
+
 /** The frame that serves requests, while it loads and once it has. */
 interface Frame {
   readonly handle: FrameHandle;
   /** Set when the frame has loaded and handed over its channel. */
   channel: FrameChannel | undefined;
-  /** Requests sent before the frame had loaded, posted once it has. */
-  queued: Array<{ id: string }>;
+  /** Workers the frame has handed over that no request has taken yet. */
+  spares: WorkerSlot[];
+  /** Requests waiting for a worker, oldest first. */
+  waiting: Pending[];
+  /** Workers taken by a request, by key. */
+  taken: Map<string, Pending>;
   /** Requests under way in the frame. */
   requests: number;
   /** Takes no more requests; removed once the last of its requests has settled. */
@@ -268,26 +293,20 @@ interface Frame {
   stopListening: (() => void) | undefined;
 }
 
-/** A request under way: the frame it went to, and what it does with the frame's outcome. */
-interface Pending {
-  readonly frame: Frame;
-  outcome(envelope: { kind?: unknown; data?: unknown }): void;
-}
-
 /**
  * The JSONP transport of the app page. One sandboxed frame, loaded from the app's own frame page at the
  * page's first quiet moment, serves every request; the page itself loads no script. The frame runs each
- * answer script in a fresh worker, used for that one script only, so no answer script meets another
- * one or the frame's own code. Outcomes come back over the channel that only the page holds, matched to
- * their request by its random id. A request that times out retires the frame (it may be hung, or its
- * process gone): later requests go to a new one.
+ * answer script in a fresh worker of its own, used for that one script only, so no answer script meets
+ * another one or the frame's own code. The frame keeps a few workers started and hands the page a port
+ * to each; a request takes one, goes out on its port and takes the first message back as its outcome.
+ * A request that times out retires the frame (it may be hung, or its process gone): later requests go
+ * to a new one.
  */
 export class FrameJsonpTransport implements JsonpTransport {
   private readonly frameUrl: string;
   private readonly random: RandomSource;
   /** The frame that takes new requests. */
   private frame: Frame | undefined;
-  private readonly pending = new Map<string, Pending>();
   private preloadQueued = false;
 
   constructor(
@@ -316,16 +335,25 @@ export class FrameJsonpTransport implements JsonpTransport {
         reject(jsonpFailure(JSONP_FAILURE.NETWORK));
         return;
       }
+      let worker: WorkerSlot | undefined;
+      let settled = false;
       const finish = (outcome: JsonObject | JsonpFailure, ok: boolean) => {
-        if (this.pending.get(id) !== entry) {
+        if (settled) {
           return;
         }
-        this.pending.delete(id);
+        settled = true;
         this.host.clearTimeout(timer);
         frame.requests--;
+        const waiting = frame.waiting.indexOf(entry);
+        if (waiting >= 0) {
+          frame.waiting.splice(waiting, 1);
+        }
+        if (worker) {
+          frame.taken.delete(worker.key);
+          worker.channel.close();
+          frame.channel?.post({ kind: FRAME_MESSAGE.DONE, key: worker.key });
+        }
         if (!ok && (outcome as JsonpFailure).reason === JSONP_FAILURE.TIMEOUT) {
-          frame.queued = frame.queued.filter((m) => m.id !== id);
-          frame.channel?.post({ kind: FRAME_MESSAGE.CANCEL, id });
           this.retire(frame);
         } else {
           this.closeIfDone(frame);
@@ -337,18 +365,22 @@ export class FrameJsonpTransport implements JsonpTransport {
         }
       };
       const entry: Pending = {
-        frame,
-        outcome: (envelope) => {
-          switch (envelope.kind) {
+        start: (slot) => {
+          worker = slot;
+          frame.taken.set(slot.key, entry);
+          slot.channel.post({ kind: FRAME_MESSAGE.REQUEST, id, cb: callbackName, src });
+        },
+        // The worker's first message is the outcome, whatever it holds.
+        outcome: (data) => {
+          const envelope = data as { id?: unknown; kind?: unknown; data?: unknown } | null;
+          const kind = typeof envelope === 'object' && envelope?.id === id ? envelope.kind : undefined;
+          switch (kind) {
             case FRAME_MESSAGE.ANSWER:
-              if (isPlainJsonObject(envelope.data)) {
+              if (isPlainJsonObject(envelope?.data)) {
                 finish(envelope.data, true);
               } else {
                 finish(jsonpFailure(JSONP_FAILURE.INVALID_ANSWER), false);
               }
-              return;
-            case FRAME_MESSAGE.INVALID:
-              finish(jsonpFailure(JSONP_FAILURE.INVALID_ANSWER), false);
               return;
             case FRAME_MESSAGE.NETWORK:
               finish(jsonpFailure(JSONP_FAILURE.NETWORK), false);
@@ -357,21 +389,22 @@ export class FrameJsonpTransport implements JsonpTransport {
               finish(jsonpFailure(JSONP_FAILURE.NO_CALLBACK), false);
               return;
             default:
-              return;
+              finish(jsonpFailure(JSONP_FAILURE.INVALID_ANSWER), false);
           }
         },
+        lost: () => finish(jsonpFailure(JSONP_FAILURE.NETWORK), false),
       };
-      this.pending.set(id, entry);
       frame.requests++;
       const timer = this.host.setTimeout(
         () => finish(jsonpFailure(JSONP_FAILURE.TIMEOUT), false),
         request.timeout,
       );
-      const message = { kind: FRAME_MESSAGE.REQUEST, id, cb: callbackName, src };
-      if (frame.channel) {
-        frame.channel.post(message);
+      const spare = frame.spares.shift();
+      if (spare) {
+        entry.start(spare);
       } else {
-        frame.queued.push(message);
+        frame.waiting.push(entry);
+        frame.channel?.post({ kind: FRAME_MESSAGE.START });
       }
     });
   }
@@ -404,7 +437,9 @@ export class FrameJsonpTransport implements JsonpTransport {
       const frame: Frame = {
         handle,
         channel: undefined,
-        queued: [],
+        spares: [],
+        waiting: [],
+        taken: new Map(),
         requests: 0,
         retired: false,
         stopListening: undefined,
@@ -424,8 +459,8 @@ export class FrameJsonpTransport implements JsonpTransport {
     if (typeof data !== 'object' || data === null || data.kind !== FRAME_MESSAGE.READY) {
       return;
     }
-    const channel = this.host.channel(message.ports?.[0], (received) =>
-      this.onChannelMessage(frame, received),
+    const channel = this.host.channel(message.ports?.[0], (received, ports) =>
+      this.onFrameMessage(frame, received, ports),
     );
     if (!channel) {
       return;
@@ -433,20 +468,39 @@ export class FrameJsonpTransport implements JsonpTransport {
     frame.channel = channel;
     frame.stopListening?.();
     frame.stopListening = undefined;
-    for (const queued of frame.queued.splice(0)) {
-      channel.post(queued);
+    for (let i = 0; i < frame.waiting.length; i++) {
+      channel.post({ kind: FRAME_MESSAGE.START });
     }
   }
 
-  /** An outcome from the frame; one of a request that is not under way in that frame is dropped. */
-  private onChannelMessage(frame: Frame, data: unknown): void {
-    const envelope = data as { id?: unknown; kind?: unknown; data?: unknown } | null;
-    if (typeof envelope !== 'object' || envelope === null || typeof envelope.id !== 'string') {
+  /** A message of the frame on its channel: a worker handed over, or one that failed. */
+  private onFrameMessage(frame: Frame, data: unknown, ports: readonly unknown[]): void {
+    const message = data as { kind?: unknown; key?: unknown } | null;
+    if (typeof message !== 'object' || message === null || typeof message.key !== 'string') {
       return;
     }
-    const entry = this.pending.get(envelope.id);
-    if (entry?.frame === frame) {
-      entry.outcome(envelope);
+    const key = message.key;
+    if (message.kind === FRAME_MESSAGE.WORKER) {
+      if (frame.retired || frame.taken.has(key) || frame.spares.some((s) => s.key === key)) {
+        return;
+      }
+      const channel = this.host.channel(ports[0], (received) => frame.taken.get(key)?.outcome(received));
+      if (!channel) {
+        return;
+      }
+      const slot = { key, channel };
+      const next = frame.waiting.shift();
+      if (next) {
+        next.start(slot);
+      } else {
+        frame.spares.push(slot);
+      }
+    } else if (message.kind === FRAME_MESSAGE.LOST) {
+      const spare = frame.spares.findIndex((s) => s.key === key);
+      if (spare >= 0) {
+        frame.spares.splice(spare, 1)[0].channel.close();
+      }
+      frame.taken.get(key)?.lost();
     }
   }
 
@@ -462,6 +516,9 @@ export class FrameJsonpTransport implements JsonpTransport {
   private closeIfDone(frame: Frame): void {
     if (!frame.retired || frame.requests > 0) {
       return;
+    }
+    for (const spare of frame.spares.splice(0)) {
+      spare.channel.close();
     }
     frame.stopListening?.();
     frame.stopListening = undefined;
@@ -504,7 +561,7 @@ export function domFrameHost(win: Window, options: DomFrameHostOptions = {}): Fr
       if (typeof Port !== 'function' || !(port instanceof Port)) {
         return undefined;
       }
-      outside(() => (port.onmessage = (e: MessageEvent) => receive(e.data)));
+      outside(() => (port.onmessage = (e: MessageEvent) => receive(e.data, e.ports)));
       return {
         post: (message) => port.postMessage(message),
         close: () => {
