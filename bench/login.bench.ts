@@ -35,7 +35,7 @@ const DRAWN = `(selector) => new Promise((resolve) => {
 })`;
 
 // Stage marks of the push in the phone's page: the push handed to the app, the route change, the login
-// screen's did-enter and the frame after it, the `?q` request handed to its frame (the answer: below).
+// screen's did-enter and the frame after it, the `?q` request handed to its JSONP worker and its answer.
 const PUSH_MARKS = `(() => {
   const now = () => performance.timeOrigin + performance.now();
   const at = (window.__push = {});
@@ -53,18 +53,13 @@ const PUSH_MARKS = `(() => {
     if (message && message.kind === 'request' && String(message.src).includes('?q')) {
       mark('sent');
       MessagePort.prototype.postMessage = post;
+      // The answer comes back on this port, to the handler the page set on it.
+      const handler = this.onmessage;
+      this.onmessage = (e) => { mark('answer'); if (handler) { handler.call(this, e); } };
     }
     return post.call(this, message, ...rest);
   };
 })()`;
-
-// The answer's arrival, by a page listener added before the app's own, so that it runs first.
-const ANSWER_MARK = `window.top === window && window.addEventListener('message', (e) => {
-  const at = window.__push;
-  if (at && 'sent' in at && !('answer' in at) && e.data && e.data.kind === 'answer') {
-    at.answer = performance.timeOrigin + performance.now();
-  }
-})`;
 
 interface PushMarks {
   push: number;
@@ -76,8 +71,8 @@ interface PushMarks {
 }
 
 // Stage marks of the LOGIN tap in the phone's page: the native `generate` call and its answer, the time
-// spent in the key derivation (PBKDF2) meanwhile, and the first message to a JSONP frame after the answer
-// (the request handed to its frame).
+// spent in the key derivation (PBKDF2) meanwhile, and the first message to a JSONP worker after the answer
+// (the request handed to its worker).
 const STAGE_MARKS = `(() => {
   const now = () => performance.timeOrigin + performance.now();
   window.__stages = { derive: 0 };
@@ -139,7 +134,6 @@ async function jsonp(page: Page, url: string): Promise<Record<string, unknown>> 
 async function enrol(page: Page, phoneUrl: string): Promise<string> {
   await page.addInitScript(`window.__shellInit = { noSystemBrowser: true }`);
   await page.addInitScript(STAGE_MARKS);
-  await page.addInitScript(ANSWER_MARK);
   await page.goto(phoneUrl);
   await until(page, `!!document.querySelector('qv-root ion-router-outlet')`);
   const user = (await (await page.request.post(`${phoneUrl}__sim/test/users`, { data: {} })).json()) as {
@@ -311,7 +305,7 @@ async function main(): Promise<void> {
     ['push to route change', pushStages.route],
     ['route change to did-enter', pushStages.entered],
     ['did-enter to ?q sent', pushStages.sent],
-    ['?q round trip (sandboxed frame)', pushStages.roundTrip],
+    ['?q round trip (JSONP worker)', pushStages.roundTrip],
     ['answer to PIN field drawn', pushStages.drawn],
   ]);
   // The PIN field can be drawn in this frame at the earliest: the screen shows nothing before did-enter.
@@ -328,8 +322,8 @@ async function main(): Promise<void> {
     ['native work (emulated phone)', stages.native],
     ['  of which key derivation', stages.derive],
     ['answer to server (app, JSONP)', stages.after],
-    ['  app, to the JSONP frame', stages.toFrame],
-    ['  JSONP frame and network', stages.frame],
+    ['  app, to the JSONP worker', stages.toFrame],
+    ['  JSONP worker and network', stages.frame],
   ]);
   console.log(`    ${'the native work on an idle page'.padEnd(32)}${spread(stages.idle)}`);
   console.log(`    ${'  of which key derivation'.padEnd(32)}${spread(stages.idleDerive)}`);
