@@ -175,6 +175,19 @@ describe('jsonp-frame.html bootstrap', () => {
     expect(frame.live().length).toBe(SPARES);
   });
 
+  it('tells the page at once when a waiting request can get no worker', () => {
+    const frame = runFrame();
+    StandInWorker.failing = true;
+    frame.deliver({ kind: 'start' });
+    StandInWorker.failing = false;
+    expect(frame.toPage().slice(SPARES)).toEqual([{ kind: 'no-worker' }]);
+    frame.deliver({ kind: 'start' });
+    expect(frame.toPage().slice(SPARES)).toEqual([
+      { kind: 'no-worker' },
+      { kind: 'worker', key: `w${SPARES}` },
+    ]);
+  });
+
   it('tells the page of a worker that failed, and replaces it', () => {
     const frame = runFrame();
     let prevented = false;

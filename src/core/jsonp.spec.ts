@@ -347,6 +347,21 @@ describe('FrameJsonpTransport', () => {
     expect(await state(next)).toEqual({ ok: { next: true } });
   });
 
+  it('fails the oldest waiting request as a network failure, at once, when the frame can start no worker', async () => {
+    const { host, transport } = setup(0);
+    const first = transport.send(REQUEST);
+    const second = transport.send(REQUEST);
+    host.fromFrame(0, { kind: 'no-worker' });
+    expect(await state(first)).toEqual({ failed: { reason: JSONP_FAILURE.NETWORK } });
+    expect(await state(second)).toBe('pending');
+    host.hand(0, 'w0');
+    host.answer(0, 'w0', 'answer', { n: 2 });
+    expect(await state(second)).toEqual({ ok: { n: 2 } });
+    // A stray report with nobody waiting changes nothing.
+    host.fromFrame(0, { kind: 'no-worker' });
+    expectCleanedUp(host);
+  });
+
   it('drops a spare worker that failed', async () => {
     const { host, transport } = setup(2);
     host.fromFrame(0, { kind: 'lost', key: 'w0' });

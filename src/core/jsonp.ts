@@ -241,6 +241,8 @@ export const FRAME_MESSAGE = {
   DONE: 'done',
   /** Page to frame: a request waits for a worker; one more is started. */
   START: 'start',
+  /** Frame to page, answering `START`: no worker could start; the oldest waiting request fails. */
+  NO_WORKER: 'no-worker',
   /** Page to worker, on the worker's port: `id`, callback name `cb` and answer script address `src`. */
   REQUEST: 'request',
   /** Worker to page, on its port, with `id`: the callback's first argument in `data`. */
@@ -476,7 +478,14 @@ export class FrameJsonpTransport implements JsonpTransport {
   /** A message of the frame on its channel: a worker handed over, or one that failed. */
   private onFrameMessage(frame: Frame, data: unknown, ports: readonly unknown[]): void {
     const message = data as { kind?: unknown; key?: unknown } | null;
-    if (typeof message !== 'object' || message === null || typeof message.key !== 'string') {
+    if (typeof message !== 'object' || message === null) {
+      return;
+    }
+    if (message.kind === FRAME_MESSAGE.NO_WORKER) {
+      frame.waiting[0]?.lost();
+      return;
+    }
+    if (typeof message.key !== 'string') {
       return;
     }
     const key = message.key;
