@@ -73,10 +73,12 @@ function initialBundle(dir: string): { raw: number; gzip: number } {
 
 async function main(): Promise<void> {
   if (BUILD) {
-    const run = (cmd: string, args: string[]) => execFileSync(cmd, args, { stdio: 'ignore' });
+    const run = (cmd: string, args: string[], env: NodeJS.ProcessEnv = {}) =>
+      execFileSync(cmd, args, { stdio: 'ignore', env: { ...process.env, ...env } });
     run('npm', ['run', 'build']);
     run('npm', ['run', 'build:emulated']);
-    run('npx', ['ng', 'build', 'bare']);
+    // With the chunk optimisation that `npm run build` turns on for the app, so both are built alike.
+    run('npx', ['ng', 'build', 'bare'], { NG_BUILD_OPTIMIZE_CHUNKS: '1' });
     run('npx', ['ng', 'build', 'bare', '--configuration', 'unoptimised']);
   }
   const sims: Sim[] = [
