@@ -3,7 +3,7 @@
 // ends on the screen the user must see, and the sim server records what the user did.
 import type { Browser, Page } from '@playwright/test';
 import { BACKGROUND_TEXT } from '../sim/shell/background';
-import { currentPath, expect, openPhone, test } from './fixtures';
+import { PHONE_URL, currentPath, expect, openPhone, test } from './fixtures';
 import { control, enrolledPhone, logFile, loginState, phoneId, sendLink, shell, type Answer } from './steps';
 
 const PIN = '2468';
@@ -65,6 +65,16 @@ async function confirmLogin(page: Page): Promise<void> {
 }
 
 const background = (page: Page) => page.getByText(BACKGROUND_TEXT);
+
+/** The requests the seamless server journaled for a login request ("q", "r"), in order. */
+async function seamlessRequests(page: Page, id: unknown): Promise<unknown[]> {
+  const { journal } = (await (await page.request.get(`${PHONE_URL}/__sim/test/journal`)).json()) as {
+    journal: Array<{ where: string; path: string; action?: string }>;
+  };
+  return journal
+    .filter((e) => e.where === 'seamless' && e.path.endsWith(`/${String(id)}`))
+    .map((e) => e.action);
+}
 
 test.describe('login confirmation', () => {
   test('a second mobile login while the first outcome is shown asks for the PIN again and is confirmed', async ({
@@ -173,6 +183,32 @@ test.describe('login confirmation', () => {
     expect(ngErrors).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
+
+  for (const mode of ['push', 'mobile'] as const) {
+    test(`a double tap on LOGIN (${mode}) generates and sends one response, and its verdict shows`, async ({
+      page,
+      request,
+      pageErrors,
+    }) => {
+      const user = await enrolledPhone(page, request, PIN, { platform: 'ios' });
+      const offer = await control(page, 'login', { user: user.name, mode });
+      await page.locator('ion-input.vantro-pin input').fill(PIN);
+      await page.locator('ion-button.vantro-login').dblclick();
+      await expect(page.locator('.vantro-succeed')).toHaveText('Authentication succeeded');
+      await expect.poll(() => loginState(request, offer['id'])).toBe('accepted');
+      // Answers of a second send would come within this time.
+      await page.waitForTimeout(1000);
+      await expect(page.locator('.vantro-succeed')).toHaveText('Authentication succeeded');
+      await expect(page.locator('.vantro-error, .vantro-failed')).toHaveCount(0);
+      expect(await shell(page, (s) => s.calls.filter((c) => c.action === 'generate').length)).toBe(1);
+      if (mode === 'push') {
+        expect(await seamlessRequests(page, offer['id'])).toEqual(['q', 'r']);
+      } else {
+        expect(await shell(page, (s) => s.opened.length)).toBe(1);
+      }
+      expect(pageErrors).toEqual([]);
+    });
+  }
 
   test('a push that comes while the app is closed opens it on the PIN form, and the PIN confirms it', async ({
     page,

@@ -400,6 +400,10 @@ export class VantroCtrl {
   challengeSubmit(): void {
     const t = this.t;
     const app = this.app;
+    if (t.processing) {
+      // A second tap before the button shows disabled: one response per request.
+      return;
+    }
     this.logger.info('Vantro Challenge response generation start');
     t.processing = true;
     t.showFileError = false;
