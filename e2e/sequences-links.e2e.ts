@@ -4,7 +4,17 @@
 import type { Browser, Page } from '@playwright/test';
 import { BACKGROUND_TEXT } from '../sim/shell/background';
 import { PHONE_URL, currentPath, expect, openPhone, test } from './fixtures';
-import { control, enrolledPhone, logFile, loginState, phoneId, sendLink, shell, type Answer } from './steps';
+import {
+  control,
+  enrolledPhone,
+  logFile,
+  loginState,
+  phoneId,
+  sendLink,
+  shell,
+  tapTab,
+  type Answer,
+} from './steps';
 
 const PIN = '2468';
 
@@ -209,6 +219,41 @@ test.describe('login confirmation', () => {
       expect(pageErrors).toEqual([]);
     });
   }
+
+  test('a phone that needs no PIN asks for nothing once the user has left a login whose challenge came late', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const user = await enrolledPhone(page, request, PIN);
+    // The key asks the fingerprint, not the PIN: the screen submits by itself once the challenge is in.
+    await openPhone(page, { method: '2' });
+    await expect.poll(() => currentPath(page)).toBe('/tab/generation');
+    let answer!: () => void;
+    const late = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(/:15000\/.*\?q/, async (route) => {
+      await late;
+      await route.continue();
+    });
+    const offer = await control(page, 'login', { user: user.name, mode: 'push' });
+    await expect(page.locator('.vantro-initializing')).toBeVisible();
+    await tapTab(page, 'settings-tab');
+    await expect.poll(() => currentPath(page)).toBe('/tab/settings');
+    answer();
+    await expect.poll(() => seamlessRequests(page, offer['id'])).toEqual(['q']);
+    await page.waitForTimeout(1000);
+    const generated = () => shell(page, (s) => s.calls.filter((c) => c.action === 'generate').length);
+    expect(await generated()).toBe(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await currentPath(page)).toBe('/tab/settings');
+
+    // Back on the login screen, it asks once.
+    await page.locator('ion-button.back-button').click();
+    await expect.poll(() => currentPath(page)).toBe('/tab/vantro');
+    await expect.poll(generated).toBe(1);
+    expect(await seamlessRequests(page, offer['id'])).toEqual(['q', 'q']);
+    expect(pageErrors).toEqual([]);
+  });
 
   test('a push that comes while the app is closed opens it on the PIN form, and the PIN confirms it', async ({
     page,

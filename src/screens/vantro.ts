@@ -386,9 +386,10 @@ export class VantroCtrl {
     return ok;
   }
 
+  /** Only while the screen is shown: a challenge that comes after the user left asks for nothing. */
   private requestFingerprintAutomatically(): void {
     const t = this.t;
-    if (!this.autoRequested && !!t.challenge && t.generatorMode === true && t.useKeychain) {
+    if (!this.autoRequested && t.viewEntered && !!t.challenge && t.generatorMode === true && t.useKeychain) {
       this.logger.info('Request fingerprint automatically');
       this.autoRequested = true;
       this.challengeSubmit();
