@@ -470,6 +470,33 @@ describe('enrolment and OCRA', () => {
     expect(await takeBack('9999')).toEqual({ ok: false, error: { ERROR_CODE: 'INVALID_PIN' } });
   });
 
+  it('a PIN change whose answer is lost on the way back leaves the PIN the phone keeps in force', async () => {
+    const ctx = phone();
+    await enrol(ctx);
+    // The server does the step, but its answer never reaches the phone, once.
+    let lose: string | undefined;
+    ctx.fetch = async (input, init) => {
+      const res = await fetch(input, init);
+      if (lose !== undefined && String(input).endsWith(`/${lose}`)) {
+        lose = undefined;
+        throw new TypeError('connection reset');
+      }
+      return res;
+    };
+    await actions.pinChange1(ctx, 'true', PIN, '1357');
+    const sms = String(
+      (await sf({ ACTION: 'GET_SMS_UUID', TYPE: 'PIN_CHANGE', USER: USER1.name }))['RESULT'],
+    );
+    lose = 'pinChange2';
+    await expect(actions.pinChange2(ctx, 'true', PIN, '1357', sms)).rejects.toEqual({
+      ERROR_CODE: 'NETWORK_ERROR',
+    });
+    expect(await ocraTest(ctx, USER1.name, PIN)).toBe('true');
+    // The same code completes the change on a second try.
+    await actions.pinChange2(ctx, 'true', PIN, '1357', sms);
+    expect(await ocraTest(ctx, USER1.name, '1357')).toBe('true');
+  });
+
   it('takes back a recovery or an upgrade that the phone cannot keep', async () => {
     const { ctx, refuseNext } = refusingPhone(LEGACY_SEED.deviceId);
     const upgrade = () =>

@@ -361,16 +361,26 @@ export const pinChange2 = guard(
     }
     await exclusive(ctx, async () => {
       const record = await enrolment(ctx);
-      await call(ctx, 'pinChange2', {
-        PROOF: await proof(ctx, record, currentPin),
-        NEW_PIN_HASH: await pinHash(newPin),
-        SMS: sms,
-      });
-      // The server took the new PIN: wrap the key under it. When that cannot be kept, the server takes
-      // the change back, so the PIN in force stays the one the phone's key is wrapped under.
       const key = await unwrap(currentPin, record);
+      const takeBack = takeBackWith(ctx, record.suite, key, newPin);
+      try {
+        await call(ctx, 'pinChange2', {
+          PROOF: await proofWithKey(record.suite, key, currentPin),
+          NEW_PIN_HASH: await pinHash(newPin),
+          SMS: sms,
+        });
+      } catch (e) {
+        // No answer: the server may have taken the new PIN. It takes the change back (a refusal when
+        // it had not), so the PIN in force stays the one the phone's key is wrapped under.
+        if ((e as FailureRecord).ERROR_CODE === 'NETWORK_ERROR') {
+          await takeBack().catch(() => undefined);
+        }
+        throw e;
+      }
+      // The server took the new PIN: wrap the key under it. When that cannot be kept, the server takes
+      // the change back, as above.
       const changed = { ...record, ...(await wrap(newPin, key)) };
-      await save(ctx, changed, takeBackWith(ctx, record.suite, key, newPin));
+      await save(ctx, changed, takeBack);
     });
   },
 );
