@@ -274,7 +274,8 @@ export function installNativeApi(sim: Sim): void {
       sendJson(r.res, 200, refuse(REFUSAL.INVALID_ARGUMENT));
       return true;
     }
-    if (m[1] !== 'takeBack') {
+    // An upgrade judges the phone's last step itself.
+    if (m[1] !== 'takeBack' && m[1] !== 'upgrade') {
       store.keepSteps(h);
     }
     sendJson(r.res, 200, action(store, h, b));

@@ -88,6 +88,20 @@ function refusingPhone(deviceId?: string) {
   return { ctx, refuseNext: () => void (refuse = true) };
 }
 
+/** Makes the server's next answer to an action get lost on the way back (the server has done the step). */
+function losingAnswers(ctx: ShellContext): (action: string) => void {
+  let lose: string | undefined;
+  ctx.fetch = async (input, init) => {
+    const res = await fetch(input, init);
+    if (lose !== undefined && String(input).endsWith(`/${lose}`)) {
+      lose = undefined;
+      throw new TypeError('connection reset');
+    }
+    return res;
+  };
+  return (action) => void (lose = action);
+}
+
 const PIN = '2468';
 /** Sends a phone report through the native action, its fields in the action's order. */
 function sendReport(
@@ -472,22 +486,13 @@ describe('enrolment and OCRA', () => {
 
   it('a PIN change whose answer is lost on the way back leaves the PIN the phone keeps in force', async () => {
     const ctx = phone();
+    const loseNext = losingAnswers(ctx);
     await enrol(ctx);
-    // The server does the step, but its answer never reaches the phone, once.
-    let lose: string | undefined;
-    ctx.fetch = async (input, init) => {
-      const res = await fetch(input, init);
-      if (lose !== undefined && String(input).endsWith(`/${lose}`)) {
-        lose = undefined;
-        throw new TypeError('connection reset');
-      }
-      return res;
-    };
     await actions.pinChange1(ctx, 'true', PIN, '1357');
     const sms = String(
       (await sf({ ACTION: 'GET_SMS_UUID', TYPE: 'PIN_CHANGE', USER: USER1.name }))['RESULT'],
     );
-    lose = 'pinChange2';
+    loseNext('pinChange2');
     await expect(actions.pinChange2(ctx, 'true', PIN, '1357', sms)).rejects.toEqual({
       ERROR_CODE: 'NETWORK_ERROR',
     });
@@ -495,6 +500,23 @@ describe('enrolment and OCRA', () => {
     // The same code completes the change on a second try.
     await actions.pinChange2(ctx, 'true', PIN, '1357', sms);
     expect(await ocraTest(ctx, USER1.name, '1357')).toBe('true');
+  });
+
+  it('an upgrade whose answer was lost runs again for the phone that made it', async () => {
+    const ctx = phone(LEGACY_SEED.deviceId);
+    const loseNext = losingAnswers(ctx);
+    const upgrade = (pin: string = LEGACY_SEED.pin) =>
+      actions.upgrade(ctx, 'true', pin, LEGACY_SEED.serial, LEGACY_SEED.key, '1');
+    loseNext('upgrade');
+    await expect(upgrade()).rejects.toEqual({ ERROR_CODE: 'NETWORK_ERROR' });
+    expect(ctx.stored()).toBeNull();
+    // Another phone, or the wrong PIN, gets nothing of it.
+    await expect(
+      actions.upgrade(phone(), 'true', LEGACY_SEED.pin, LEGACY_SEED.serial, LEGACY_SEED.key, '1'),
+    ).rejects.toEqual({ ERROR_CODE: 'UNKNOWN_SERIAL' });
+    await expect(upgrade('2468')).rejects.toEqual({ ERROR_CODE: 'INVALID_PIN' });
+    await expect(upgrade()).resolves.toEqual({ ENCRYPTION_METHOD: 4 });
+    expect(await ocraTest(ctx, LEGACY_SEED.user, LEGACY_SEED.pin)).toBe('true');
   });
 
   it('takes back a recovery or an upgrade that the phone cannot keep', async () => {

@@ -197,6 +197,11 @@ export class Store {
   private ocraChallenges = new Map<string, { challenge: string; expires: number }>();
   /** By device hash: the last step that phone may take back. */
   private takeBacks = new Map<string, TakeBack>();
+  /**
+   * By device hash: the serial of an upgrade whose phone has not moved on since; its answer may have been
+   * lost, and the phone, still on the key file, may ask for it again.
+   */
+  private openUpgrades = new Map<string, string>();
   loginRequests = new Map<string, LoginRequest>();
   sms: SmsMessage[] = [];
   reports: PhoneReport[] = [];
@@ -222,6 +227,7 @@ export class Store {
     this.deliveries.clear();
     this.ocraChallenges.clear();
     this.takeBacks.clear();
+    this.openUpgrades.clear();
     this.loginRequests.clear();
     this.sms = [];
     this.reports = [];
@@ -459,6 +465,7 @@ export class Store {
   /** The phone moved on (another call, an accepted response): its last step stands. */
   keepSteps(deviceHash: string): void {
     this.takeBacks.delete(deviceHash);
+    this.openUpgrades.delete(deviceHash);
   }
 
   /** Takes back the phone's last enrolment or PIN change of the token, once and only shortly after. */
@@ -516,13 +523,23 @@ export class Store {
   /** Upgrade: the legacy token named by its serial moves into the phone's native storage. */
   upgrade(deviceHash: string, serial: string, key: string, givenPinHash: string): Token | Refusal {
     const token = this.tokens.get(serial);
-    if (!token || !token.legacy || !/^[0-9a-fA-F]+$/.test(key) || key.length % 2) {
+    // The phone asks again for the upgrade it made last: the same record serves it.
+    const again = this.openUpgrades.get(deviceHash) === serial && !!token && token.deviceHash === deviceHash;
+    this.keepSteps(deviceHash);
+    if (!token || !(token.legacy || again) || !/^[0-9a-fA-F]+$/.test(key) || key.length % 2) {
       return REFUSAL.UNKNOWN_SERIAL;
     }
     const keyOk = equalText(token.key.toString('hex'), key.toLowerCase());
     const pinOk = equalText(token.pinHash, givenPinHash);
     if (!keyOk || !pinOk) {
+      if (again) {
+        this.openUpgrades.set(deviceHash, serial);
+      }
       return REFUSAL.INVALID_PIN;
+    }
+    this.openUpgrades.set(deviceHash, serial);
+    if (again) {
+      return token;
     }
     if (token.deviceHash !== deviceHash) {
       this.clearDevice(deviceHash);
@@ -544,6 +561,7 @@ export class Store {
       }
     }
     this.takeBacks.delete(deviceHash);
+    this.openUpgrades.delete(deviceHash);
   }
 
   /** Checks a response to a decimal challenge and moves the token's counter on a match. */
