@@ -1,5 +1,6 @@
 // Flows that follow one another on the emulated phone: the way back, a login after a recovery, a
 // native step that never answers, the exit after a login confirmation, a push during a wait.
+import type { Page } from '@playwright/test';
 import { PHONE_URL, currentPath, expect, test } from './fixtures';
 import {
   confirmLogin,
@@ -8,6 +9,7 @@ import {
   exec,
   logFile,
   loginState,
+  openPinChange,
   shell,
   smsCode,
   submitPinChange,
@@ -92,38 +94,57 @@ test.describe('sequences of flows on the emulated phone', () => {
     });
   }
 
-  test('a PIN change whose native step never answers: after the bound the overlay goes, the failure shows, the user goes on', async ({
-    page,
-    request,
-    pageErrors,
-  }) => {
-    await page.clock.install();
-    const user = await enrolledPhone(page, request, PIN);
-    await tapTab(page, 'settings-tab');
-    await page.locator('qv-settings ion-button.settings-changepin').click();
-    await expect.poll(() => currentPath(page)).toBe('/tab/changepin');
-    await shell(page, (s) => s.script('pinChange1', { silence: true }, { times: 1 }));
-    await submitPinChange(page, PIN, NEW_PIN);
-    const overlay = page.locator('ion-loading');
-    await expect(overlay).toContainText('Processing');
+  for (const stall of [
+    {
+      what: 'whose native step never answers',
+      // The bound of a wait behind the overlay is two minutes.
+      failsAfter: 120000,
+      logged: 'No answer within 120000 ms',
+      start: (page: Page) => shell(page, (s) => s.script('pinChange1', { silence: true }, { times: 1 })),
+    },
+    {
+      // The phone's request to the server is given up after ten seconds.
+      what: 'whose server request hangs',
+      failsAfter: 10000,
+      logged: 'Change Pin Step 1 failed',
+      start: async (page: Page) => {
+        const fault = await page.request.post(`${PHONE_URL}/__sim/test/faults`, {
+          data: { name: 'native:pinChange1', mode: 'hang', times: 1 },
+        });
+        expect(fault.ok()).toBe(true);
+      },
+    },
+  ]) {
+    test(`a PIN change ${stall.what}: the overlay goes, the failure shows, the next try is answered`, async ({
+      page,
+      request,
+      pageErrors,
+    }) => {
+      await page.clock.install();
+      const user = await enrolledPhone(page, request, PIN);
+      await openPinChange(page);
+      await stall.start(page);
+      await submitPinChange(page, PIN, NEW_PIN);
+      const overlay = page.locator('ion-loading');
+      await expect(overlay).toContainText('Processing');
 
-    // The bound of a wait behind the overlay is two minutes.
-    await page.clock.fastForward(119000);
-    await expect(overlay).toBeVisible();
-    await page.clock.fastForward(1000);
-    await expect(overlay).toHaveCount(0);
-    await expect(page.locator('[data-shell-toast]')).toHaveText('PIN change failed');
-    await expect(page.locator('qv-change-pin form.step1-form')).toBeVisible();
-    expect(await logFile(page)).toContain('No answer within 120000 ms');
+      await page.clock.fastForward(stall.failsAfter - 1000);
+      await expect(overlay).toBeVisible();
+      await page.clock.fastForward(1000);
+      await expect(overlay).toHaveCount(0);
+      await expect(page.locator('[data-shell-toast]')).toHaveText('PIN change failed');
+      await expect(page.locator('qv-change-pin form.step1-form')).toBeVisible();
+      expect(await logFile(page)).toContain(stall.logged);
 
-    // The user goes on: a second try is answered and the server sends the code of step 2.
-    await submitPinChange(page, PIN, NEW_PIN);
-    await expect(page.locator('qv-change-pin form.step2-form')).toBeVisible();
-    expect(await smsCode(request, user.name, /PIN change code/)).toMatch(/^\d+$/);
-    await tapTab(page, 'home-tab');
-    await expect.poll(() => currentPath(page)).toBe('/tab/generation');
-    expect(pageErrors).toEqual([]);
-  });
+      // The user goes on: a second try is answered and the server sends the code of step 2.
+      await submitPinChange(page, PIN, NEW_PIN);
+      await expect(page.locator('qv-change-pin form.step2-form')).toBeVisible();
+      expect(await smsCode(request, user.name, /PIN change code/)).toMatch(/^\d+$/);
+      await tapTab(page, 'home-tab');
+      await expect.poll(() => currentPath(page)).toBe('/tab/generation');
+      expect(pageErrors).toEqual([]);
+    });
+  }
 
   test('a delivery whose native step never answers: after the bound the failure shows and the user goes on', async ({
     page,

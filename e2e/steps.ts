@@ -131,9 +131,7 @@ export async function pinChangeStep1(
   pin: string,
   newPin: string,
 ): Promise<string> {
-  await tapTab(page, 'settings-tab');
-  await page.locator('qv-settings ion-button.settings-changepin').click();
-  await expect.poll(() => currentPath(page)).toBe('/tab/changepin');
+  await openPinChange(page);
   await submitPinChange(page, pin, newPin);
   await expect(page.locator('qv-change-pin form.step2-form')).toBeVisible();
   return smsCode(request, user.name, /PIN change code/);
@@ -159,6 +157,13 @@ export async function passcodeAccepted(page: Page, request: APIRequestContext, u
     `${PROD}/sso/TestOcra?ACTION=COMPLETETWOFACT&USER=${user}&RESPONSE=${response}`,
   );
   return done['auth_res'];
+}
+
+/** Through settings to the PIN change. */
+export async function openPinChange(page: Page): Promise<void> {
+  await tapTab(page, 'settings-tab');
+  await page.locator('qv-settings ion-button.settings-changepin').click();
+  await expect.poll(() => currentPath(page)).toBe('/tab/changepin');
 }
 
 /** Fills the first step of the PIN change and taps its button. */

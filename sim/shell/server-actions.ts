@@ -59,6 +59,8 @@ export interface EnrolmentResult {
 }
 
 const PBKDF2_ROUNDS = 10_000;
+/** How long the phone waits for an answer of the server, ms. */
+const SERVER_TIMEOUT = 10000;
 const PIN_HASH = 'SHA-1';
 
 const fail = (record: FailureRecord): FailureRecord => record;
@@ -162,24 +164,32 @@ async function call(
   body: Record<string, unknown>,
 ): Promise<Record<string, unknown>> {
   const doFetch = ctx.fetch ?? fetch;
-  let res: Response;
+  const payload = JSON.stringify({ H_UUID: await hashDeviceId(ctx.deviceId()), ENV: ctx.env(), ...body });
+  // As a phone's HTTP client does, the request is given up when the server does not answer in time.
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), SERVER_TIMEOUT);
+  let answer: { ok?: boolean; result?: Record<string, unknown>; error?: FailureRecord };
   try {
-    res = await doFetch(`${ctx.apiBase ?? ''}/__sim/native/${action}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ H_UUID: await hashDeviceId(ctx.deviceId()), ENV: ctx.env(), ...body }),
-    });
-  } catch {
-    throw action === 'logUpload' ? fail({ http_status: 0 }) : fail({ ERROR_CODE: 'NETWORK_ERROR' });
+    let res: Response;
+    try {
+      res = await doFetch(`${ctx.apiBase ?? ''}/__sim/native/${action}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: payload,
+        signal: abort.signal,
+      });
+    } catch {
+      throw action === 'logUpload' ? fail({ http_status: 0 }) : fail({ ERROR_CODE: 'NETWORK_ERROR' });
+    }
+    if (!res.ok) {
+      throw action === 'logUpload'
+        ? fail({ http_status: res.status })
+        : fail({ ERROR_CODE: 'NETWORK_ERROR' });
+    }
+    answer = (await res.json().catch(() => ({}))) as typeof answer;
+  } finally {
+    clearTimeout(timer);
   }
-  if (!res.ok) {
-    throw action === 'logUpload' ? fail({ http_status: res.status }) : fail({ ERROR_CODE: 'NETWORK_ERROR' });
-  }
-  const answer = (await res.json().catch(() => ({}))) as {
-    ok?: boolean;
-    result?: Record<string, unknown>;
-    error?: FailureRecord;
-  };
   if (answer.ok !== true) {
     throw fail(answer.error ?? { ERROR_CODE: 'SERVER_ERROR' });
   }
