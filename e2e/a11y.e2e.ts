@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
+import { BACKGROUND_TEXT } from '../sim/shell/background';
 import { PHONE_URL, currentPath, expect, openPhone, test } from './fixtures';
 import {
   control,
@@ -133,6 +134,8 @@ test.describe('accessibility audit', () => {
     await page.locator('ion-button.vantro-login').click();
     await expect(page.locator('.vantro-succeed')).toBeVisible();
     await audit(page, 'login confirmation outcome');
+    // The Android phone leaves the app a second after the login; the next push brings it back.
+    await expect(page.getByText(BACKGROUND_TEXT)).toBeVisible();
 
     // Manual entry: a login link on a phone that holds no enrolment.
     const other = await (await browser.newContext()).newPage();
