@@ -1,6 +1,6 @@
 // Steps of the browser tests that drive the emulated phone as a user would: a fresh test user, the
 // site sign-in, SMS codes from the control page, typing into fields and a passcode checked by the server.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { ShellControl } from '../sim/shell/control';
 import { PHONE_URL, currentPath, expect, openPhone } from './fixtures';
 
@@ -137,13 +137,36 @@ export async function pinChangeStep1(
   return smsCode(request, user.name, /PIN change code/);
 }
 
-/** A passcode of the generation screen for a challenge of the server's OCRA test: the server's verdict. */
-export async function passcodeAccepted(page: Page, request: APIRequestContext, user: string, pin: string) {
-  await expect.poll(() => currentPath(page)).toBe('/tab/generation');
+/** A challenge of the server's OCRA test for the user, digits only. */
+export async function ocraChallenge(request: APIRequestContext, user: string): Promise<string> {
   const init = await jsonp(request, `${PROD}/sso/TestOcra?ACTION=INIT&USER=${user}`);
-  const challenge = String(init['challenge']).replace(/ /g, '');
+  return String(init['challenge']).replace(/ /g, '');
+}
+
+/** The server's OCRA test verdict on a response for the user's challenge. */
+export async function ocraVerdict(
+  request: APIRequestContext,
+  user: string,
+  response: string,
+): Promise<Answer> {
+  return jsonp(request, `${PROD}/sso/TestOcra?ACTION=COMPLETETWOFACT&USER=${user}&RESPONSE=${response}`);
+}
+
+/**
+ * A passcode of the generation screen for a challenge of the server's OCRA test: the server's verdict.
+ * `enter` types the challenge into its field (pasted by default).
+ */
+export async function passcodeAccepted(
+  page: Page,
+  request: APIRequestContext,
+  user: string,
+  pin: string,
+  enter: (field: Locator, challenge: string) => Promise<void> = (field, challenge) => field.fill(challenge),
+) {
+  await expect.poll(() => currentPath(page)).toBe('/tab/generation');
+  const challenge = await ocraChallenge(request, user);
   await page.locator('ion-input.generation-pin input').fill(pin);
-  await page.locator('ion-input.generation-challenge input').fill(challenge);
+  await enter(page.locator('ion-input.generation-challenge input'), challenge);
   const shown = page.locator('.generation-response .response');
   const before = (await shown.count()) ? await shown.textContent() : null;
   await page.locator('ion-button.generation-generate').click();
@@ -152,11 +175,7 @@ export async function passcodeAccepted(page: Page, request: APIRequestContext, u
     await expect(shown).not.toHaveText(before);
   }
   const response = (await shown.textContent())!.replace(' ', '');
-  const done = await jsonp(
-    request,
-    `${PROD}/sso/TestOcra?ACTION=COMPLETETWOFACT&USER=${user}&RESPONSE=${response}`,
-  );
-  return done['auth_res'];
+  return (await ocraVerdict(request, user, response))['auth_res'];
 }
 
 /** Through settings to the PIN change. */

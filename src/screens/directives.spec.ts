@@ -201,6 +201,28 @@ describe('the field directives on an Ionic field', () => {
     expect(element.injector.get(NgModel).errors).toEqual({ valid: true });
   });
 
+  it.each(['compositionend', 'ionBlur'])(
+    'leave a composition alone until %s, then show the filtered text',
+    async (end) => {
+      const fixture = TestBed.createComponent(IonicField);
+      fixture.detectChanges();
+      await fixture.whenStable();
+      const native = fixture.debugElement.query(By.css('ion-input')).nativeElement as HTMLElement & {
+        value: unknown;
+      };
+      native.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true }));
+      native.value = '12a';
+      native.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
+      fixture.detectChanges();
+      await fixture.whenStable();
+      expect([native.value, fixture.componentInstance.value]).toEqual(['12a', '12']);
+      native.dispatchEvent(
+        end === 'ionBlur' ? new CustomEvent('ionBlur') : new CompositionEvent(end, { bubbles: true }),
+      );
+      expect(native.value).toBe('12');
+    },
+  );
+
   it("show the model in the field and the control's state as the framework's classes", async () => {
     const fixture = TestBed.createComponent(IonicField);
     fixture.componentInstance.value = '98';

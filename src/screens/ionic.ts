@@ -183,10 +183,35 @@ export abstract class ValueAccessor implements ControlValueAccessor, AfterViewIn
   private onTouched: () => void = () => undefined;
   private lastValue: unknown;
   private statusChanges?: Subscription;
+  /** An input method is composing text in the element. */
+  private composing = false;
+  /** A value written while composing, shown once the composition ends. */
+  private held?: { value: unknown };
 
   writeValue(value: unknown): void {
-    this.elementRef.nativeElement.value = this.lastValue = value;
+    this.lastValue = value;
+    if (this.composing) {
+      // Setting the element's value now would break the composition and leave its text doubled.
+      this.held = { value };
+      return;
+    }
+    this.elementRef.nativeElement.value = value;
     setIonicClasses(this.elementRef);
+  }
+
+  @HostListener('compositionstart')
+  handleCompositionStart(): void {
+    this.composing = true;
+  }
+
+  @HostListener('compositionend')
+  handleCompositionEnd(): void {
+    this.composing = false;
+    const held = this.held;
+    this.held = undefined;
+    if (held) {
+      this.writeValue(held.value);
+    }
   }
 
   /** Passes the element's new value to the control, once per change. */
@@ -194,6 +219,8 @@ export abstract class ValueAccessor implements ControlValueAccessor, AfterViewIn
     if (el === this.elementRef.nativeElement) {
       if (value !== this.lastValue) {
         this.lastValue = value;
+        // A value held for the end of a composition is outdated by this edit.
+        this.held = undefined;
         this.onChange(value);
       }
       setIonicClasses(this.elementRef);
@@ -203,6 +230,10 @@ export abstract class ValueAccessor implements ControlValueAccessor, AfterViewIn
   @HostListener('ionBlur', ['$event.target'])
   handleBlur(el: EventTarget | null): void {
     if (el === this.elementRef.nativeElement) {
+      // Leaving the field ends a composition, whether or not its end was announced.
+      if (this.composing) {
+        this.handleCompositionEnd();
+      }
       this.onTouched();
       setIonicClasses(this.elementRef);
     }
