@@ -93,3 +93,22 @@ describe('logs screen', () => {
     expect(page.querySelector('pre .warn')!.textContent).toBe(' Upgrade <failed> ');
   });
 });
+
+describe('logs record: a read and a delete that overlap', () => {
+  it('a read answered after a delete was tapped does not show the deleted text again', async () => {
+    let answer: (text: string) => void = () => undefined;
+    const { log, toasts } = setUp();
+    const logger = TestBed.inject(Logger) as unknown as { getLogfile: () => Promise<string> };
+    logger.getLogfile = () => new Promise<string>((resolve) => (answer = resolve));
+    const shown = log.showLogfile();
+    const deleted = log.deleteLogfile();
+    answer('line 1\nline 2\n');
+    await Promise.all([shown, deleted]);
+    expect([log.visible, log.logFile]).toEqual([false, '']);
+    expect(toasts).toEqual(['Logfile deleted successfully']);
+    // A read tapped after the delete shows what the log holds then.
+    logger.getLogfile = () => Promise.resolve('line 3\n');
+    await log.showLogfile();
+    expect([log.visible, log.logFile]).toEqual([true, 'line 3\n']);
+  });
+});

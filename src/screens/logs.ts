@@ -28,6 +28,8 @@ export class LogsRecord {
   visible = false;
   /** The log text last read. */
   logFile: string | null = null;
+  /** Counts deletions: a read begun before one shows a text that is gone. */
+  private deletions = 0;
 
   upload(): Promise<void> {
     return this.logger.upload(this.state.app.hashUUIDWithSHA1 ?? undefined).then(
@@ -43,6 +45,7 @@ export class LogsRecord {
   }
 
   deleteLogfile(): Promise<void> {
+    this.deletions++;
     this.visible = false;
     this.logFile = '';
     return this.logger.deleteLogfile().then(
@@ -52,8 +55,12 @@ export class LogsRecord {
   }
 
   showLogfile(): Promise<void> {
+    const deletions = this.deletions;
     return this.logger.getLogfile().then(
       (text) => {
+        if (deletions !== this.deletions) {
+          return;
+        }
         this.logFile = text ?? null;
         this.visible = true;
       },
