@@ -5,8 +5,21 @@
 import type { Frame, Page } from '@playwright/test';
 import type { NativeCallRecord, ShellControl } from '../sim/shell/control';
 import { SEED_USERS } from '../sim/server/seed';
+import { BACKGROUND_TEXT } from '../sim/shell/background';
 import { BROWSER_URL, PHONE_URL, currentPath, expect, openPhone, test } from './fixtures';
-import { PROD, enrolmentForm, fillEnrolment, fiveTaps, passcodeAccepted, signIn } from './steps';
+import {
+  PROD,
+  confirmLogin,
+  control,
+  enrolledPhone,
+  enrolmentForm,
+  fillEnrolment,
+  fiveTaps,
+  passcodeAccepted,
+  signIn,
+  tapTab,
+  type TestUser,
+} from './steps';
 
 const SELFTEST_PAGE = 'selftest/index.html';
 /** Divides the page's fixed waits, so that the 24 tests take seconds instead of minutes. */
@@ -187,6 +200,69 @@ test('the ten suites pass through the testing screen and leave the phone and the
   await signIn(page, SIGN_IN, USER);
   expect(pageErrors).toEqual([]);
 });
+
+/** The native calls the self-test page has started (they carry the testing flag). */
+const testingCalls = async (page: Page) =>
+  (await calls(page)).filter((c) => c.service === 'Activation' && c.args[0] === 'true').length;
+
+const hasSelfTestFrame = (page: Page) => page.frames().some((f) => f.url().endsWith(SELFTEST_PAGE));
+
+const LEAVING: Array<[string, (page: Page, user: TestUser) => Promise<void>]> = [
+  ['the Contact tab', (page) => tapTab(page, 'contact-tab')],
+  [
+    'a push login',
+    async (page, user) => {
+      await control(page, 'login', { user: user.name, mode: 'push' });
+      await expect.poll(() => currentPath(page)).toBe('/tab/vantro');
+      await confirmLogin(page, PIN);
+      // The app leaves after the login; a tap brings it back.
+      const background = page.getByText(BACKGROUND_TEXT);
+      await expect(background).toBeVisible();
+      await background.click();
+      await expect(background).toBeHidden();
+    },
+  ],
+];
+
+for (const [way, leave] of LEAVING) {
+  test(`leaving the testing screen mid-run by ${way} ends the run; the next visit runs afresh`, async ({
+    page,
+    pageErrors,
+  }) => {
+    test.setTimeout(120_000);
+    const user = await enrolledPhone(page, page.request, PIN);
+    await page.route('**/selftest/params.js', (route) =>
+      route.fulfill({ contentType: 'application/javascript', body: SETTINGS_FILE }),
+    );
+    await openTestingScreen(page);
+    const frame = await selfTestFrame(page);
+    await expect
+      .poll(() => frame.locator('.jasmine-symbol-summary li.jasmine-passed').count(), { timeout: 60_000 })
+      .toBeGreaterThanOrEqual(3);
+
+    await leave(page, user);
+    // The page is unloaded: it starts no further native call.
+    await expect.poll(() => hasSelfTestFrame(page)).toBe(false);
+    const started = await testingCalls(page);
+    await page.waitForTimeout(1500);
+    expect(await testingCalls(page)).toBe(started);
+
+    await tapTab(page, 'home-tab');
+    expect(await passcodeAccepted(page, page.request, user.name, PIN)).toBe('true');
+
+    // Back on the testing screen: a run of its own, from its first test to its last.
+    await tapTab(page, 'settings-tab');
+    await page.locator('.settings-debugmode').click();
+    await page.locator('.debugmode-testing').click();
+    await expect.poll(() => currentPath(page)).toBe('/tab/testing');
+    const again = await selfTestFrame(page);
+    await expect(again.locator('.jasmine-overall-result')).toContainText('24 specs, 0 failures', {
+      timeout: 90_000,
+    });
+    expect(await shellState(page)).toMatchObject({ environment: 'PROD', enrolled: true });
+    expect(pageErrors).toEqual([]);
+  });
+}
 
 test('outside the app, in a desktop browser, every test fails for want of the native bridge', async ({
   page,

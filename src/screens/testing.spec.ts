@@ -19,7 +19,7 @@ function setUp(present: boolean | Promise<boolean>) {
     await new Promise((r) => setTimeout(r, 0));
     fixture.detectChanges();
   };
-  return { screen, frame, lines, asked, settle };
+  return { fixture, screen, frame, lines, asked, settle };
 }
 
 describe('self-test frame', () => {
@@ -54,5 +54,16 @@ describe('self-test frame', () => {
     answer(true);
     await settle();
     expect(screen.testing.iframeSrc).toBe('');
+  });
+  it('empties the frame at once on leaving, while the screen framework has stopped checking the screen', async () => {
+    const { fixture, screen, frame, settle } = setUp(true);
+    screen.ionViewDidEnter();
+    await settle();
+    expect(frame.getAttribute('src')).toBe(SELF_TEST_PAGE);
+    // The screen framework detaches a screen that is being left before its leave event.
+    fixture.componentRef.changeDetectorRef.detach();
+    screen.ionViewWillLeave();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(frame.getAttribute('src')).toBe('');
   });
 });

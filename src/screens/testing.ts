@@ -3,7 +3,6 @@ import {
   Component,
   ElementRef,
   Renderer2,
-  effect,
   inject,
   signal,
   viewChild,
@@ -30,7 +29,11 @@ export const probePage: PageProbe = (address) =>
 
 /** The record `testing`: the address loaded into the frame, empty when none. */
 export class TestingRecord {
-  constructor(private readonly source: WritableSignal<string>) {}
+  constructor(
+    private readonly source: WritableSignal<string>,
+    /** Hands a new address to the frame. */
+    private readonly load: (address: string) => void = () => undefined,
+  ) {}
 
   get iframeSrc(): string {
     return this.source();
@@ -38,6 +41,7 @@ export class TestingRecord {
 
   set iframeSrc(address: string) {
     this.source.set(address);
+    this.load(address);
   }
 }
 
@@ -65,18 +69,17 @@ export class TestingScreen {
   /** Replaced in tests. */
   probe: PageProbe = probePage;
 
-  /** The screen's record. */
-  readonly testing = new TestingRecord(this.src);
-
-  constructor() {
-    // The frame's address is our own page, never data; it is written to the element directly.
-    effect(() => {
-      const frame = this.frame()?.nativeElement;
-      if (frame) {
-        this.renderer.setAttribute(frame, 'src', this.src());
-      }
-    });
-  }
+  /**
+   * The screen's record. The frame's address is our own page, never data; it is written to the
+   * element at once, not at the next change detection: the screen framework detaches a screen
+   * that is being left, so a bound address would keep the page running behind the next screen.
+   */
+  readonly testing = new TestingRecord(this.src, (address) => {
+    const frame = this.frame()?.nativeElement;
+    if (frame) {
+      this.renderer.setAttribute(frame, 'src', address);
+    }
+  });
 
   ionViewDidEnter(): void {
     this.logger.info('Enter Unit Testing Page');
