@@ -38,6 +38,20 @@ const SUITES = [
   'Data Delivery',
 ];
 
+/** The suites' parameter records, in the suites' order. */
+const RECORDS = [
+  'NETWORK',
+  'UUID',
+  'RESET',
+  'ACTIVATOR',
+  'ADDUSER',
+  'CHANGEPIN',
+  'RECOVERY',
+  'REPORTER',
+  'UPGRADE',
+  'DATADELIVERY',
+];
+
 const SIGN_IN = `${PROD}/sso/Login?redirectFrom=TESSARO&SCHEME=torvesca&TESSARO_ACTION=TESSARO_ACTIVATION`;
 /** The user's own PIN, which the run must leave in force. */
 const PIN = '7531';
@@ -263,6 +277,41 @@ for (const [way, leave] of LEAVING) {
     expect(pageErrors).toEqual([]);
   });
 }
+
+test('a server answer that never comes fails its own test; the tests after it pass', async ({
+  page,
+  pageErrors,
+}) => {
+  test.setTimeout(90_000);
+  await enrolledPhone(page, page.request, PIN);
+  // The Reset suite's test and the Activation suite's first test alone.
+  const only: Record<string, number> = { RESET: 1, ACTIVATOR: 1 };
+  const settings =
+    SETTINGS_FILE + RECORDS.map((r) => `window.${r} = { maxIteration: ${only[r] ?? -1} };`).join('');
+  await page.route('**/selftest/params.js', (route) =>
+    route.fulfill({ contentType: 'application/javascript', body: settings }),
+  );
+  // The server never answers the phone's first enrolment request.
+  let enrolments = 0;
+  await page.route('**/__sim/native/activateUser', (route) =>
+    ++enrolments === 1 ? undefined : route.continue(),
+  );
+
+  await openTestingScreen(page);
+  const frame = await selfTestFrame(page);
+  await expect(frame.locator('.jasmine-overall-result')).toContainText('2 specs, 1 failure', {
+    timeout: 60_000,
+  });
+  await expect(frame.locator('.jasmine-failures .jasmine-spec-detail .jasmine-description')).toHaveText([
+    'Reset > Test 1',
+  ]);
+  const enrolCalls = (await calls(page)).filter((c) => c.action === 'activateUser' && c.args[0] === 'true');
+  expect(enrolCalls.map((c) => [c.outcome, c.value])).toEqual([
+    ['failure', { ERROR_CODE: 'NETWORK_ERROR' }],
+    ['success', { ENCRYPTION_METHOD: expect.any(Number) }],
+  ]);
+  expect(pageErrors).toEqual([]);
+});
 
 test('outside the app, in a desktop browser, every test fails for want of the native bridge', async ({
   page,
