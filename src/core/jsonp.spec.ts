@@ -451,6 +451,23 @@ describe('FrameJsonpTransport', () => {
     expectCleanedUp(host);
   });
 
+  it('serves a request that waits for a worker of a frame that a time-out has retired meanwhile', async () => {
+    const { host, transport } = setup(1);
+    const slow = transport.send({ ...REQUEST, timeout: 100 });
+    const waiting = transport.send(REQUEST);
+    expect(host.told(0)).toEqual([{ kind: 'start' }]);
+    vi.advanceTimersByTime(100);
+    expect(await state(slow)).toEqual({ failed: { reason: JSONP_FAILURE.TIMEOUT } });
+    // The worker started for the waiting request comes after the time-out.
+    host.hand(0, 'w1');
+    host.answer(0, 'w1', 'answer', { n: 1 });
+    expect(await state(waiting)).toEqual({ ok: { n: 1 } });
+    expect(host.frames[0]).toMatchObject({ removed: true, main: { closed: true } });
+    host.quiet();
+    host.ready(1);
+    expectCleanedUp(host);
+  });
+
   it.each([
     ['no placeholder', 'https://s.test/x?ts=1&callback=cb'],
     ['a placeholder in another parameter', 'https://s.test/x?callback=JSON_CALLBACKS&ts=1'],

@@ -490,7 +490,12 @@ export class FrameJsonpTransport implements JsonpTransport {
     }
     const key = message.key;
     if (message.kind === FRAME_MESSAGE.WORKER) {
-      if (frame.retired || frame.taken.has(key) || frame.spares.some((s) => s.key === key)) {
+      // A retired frame takes no spares, but still serves the requests that wait in it.
+      if (
+        (frame.retired && frame.waiting.length === 0) ||
+        frame.taken.has(key) ||
+        frame.spares.some((s) => s.key === key)
+      ) {
         return;
       }
       const channel = this.host.channel(ports[0], (received) => frame.taken.get(key)?.outcome(received));
