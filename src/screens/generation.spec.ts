@@ -237,6 +237,26 @@ describe('the legacy generation screen', () => {
     expect(s.g.showFileError).toBe(false);
   });
 
+  it('a failure after a response takes that response off the screen: it answered another challenge', async () => {
+    const s = legacy();
+    s.legacy.generate.mockResolvedValueOnce({ response: '11112222', upgraded: true });
+    s.ctrl.generate();
+    await Promise.resolve();
+    expect(s.g.challengeResponse).toBe('11112 222');
+    // Upgraded meanwhile: the key file is gone, so a second generation on this screen fails.
+    s.legacy.generate.mockRejectedValueOnce('Storage is empty');
+    Object.assign(s.g, { pin: '1357', challenge: '87654321' });
+    s.ctrl.generate();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(s.g).toMatchObject({
+      pin: '',
+      challenge: '87654321',
+      challengeResponse: '',
+      challengeResponseOrig: '',
+    });
+  });
+
   it('keeps its record from one visit to the next and shows " (Legacy)" in developer mode', async () => {
     const s = legacy({ developer: true });
     s.legacy.generate.mockResolvedValueOnce({ response: '11112222' });

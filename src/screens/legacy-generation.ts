@@ -58,6 +58,9 @@ export class LegacyGenerationCtrl {
         (result) => this.succeeded(result),
         (failure: unknown) => {
           g.pin = '';
+          // A response still shown answered another challenge: it would be taken for this one's.
+          g.challengeResponse = '';
+          g.challengeResponseOrig = '';
           this.logger.warn('Challenge response generation failed', failure);
           g.showFileError =
             typeof failure === 'object' &&
