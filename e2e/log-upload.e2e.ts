@@ -1,12 +1,28 @@
 // The log file's upload from the emulated phone: the app's own log reaches the sim server's
 // log-upload endpoint through the shell's file transfer and shows on the control page.
-import type { Frame } from '@playwright/test';
-import { PHONE_URL, expect, test } from './fixtures';
+import { createHash } from 'node:crypto';
+import type { Frame, Page } from '@playwright/test';
+import { PHONE_URL, currentPath, expect, openPhone, test } from './fixtures';
 
 interface PhoneWindow {
   appLogger: { log(level: string, ...parts: unknown[]): void };
   __loggerFile: { uploadFile(deviceId?: string): Promise<unknown> };
   __shell: { files: { read(name: string): Promise<string> }; transfers: unknown[] };
+}
+
+/** The shown copy of an element: Ionic keeps left views in the page, hidden. */
+const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
+
+interface Upload {
+  deviceHash: string;
+  bytes: number;
+}
+
+async function uploadsOf(page: Page, deviceHash: string): Promise<Upload[]> {
+  const state = (await (await page.request.get(`${PHONE_URL}/__sim/control/state`)).json()) as {
+    uploads: Upload[];
+  };
+  return state.uploads.filter((u) => u.deviceHash === deviceHash);
 }
 
 test('uploadFile sends the phone log, which the control page shows', async ({ page, pageErrors }) => {
@@ -49,5 +65,32 @@ test('uploadFile sends the phone log, which the control page shows', async ({ pa
     (window as unknown as PhoneWindow).__shell.files.read('messages.log'),
   );
   expect(now.startsWith(kept.text)).toBe(true);
+  expect(pageErrors).toEqual([]);
+});
+
+test("the About screen's upload sends the log with the device facts it has just written", async ({
+  page,
+  pageErrors,
+}) => {
+  const deviceId = `e2e-about-upload-${Date.now()}`;
+  const hash = createHash('sha1').update(deviceId, 'latin1').digest('hex').replace(/^0+/, '');
+  await openPhone(page, { deviceId });
+  await expect.poll(() => currentPath(page)).toBe('/tab/home');
+  await shown(page, 'ion-tab-button[tab="settings-tab"]').click();
+  await shown(page, 'qv-settings ion-button.settings-about').click();
+  await expect.poll(() => currentPath(page)).toBe('/tab/about');
+
+  await shown(page, 'qv-about .about-logupload').click();
+  await expect.poll(() => uploadsOf(page, hash)).toHaveLength(1);
+  await expect(shown(page, 'qv-about .about-logupload')).toBeEnabled();
+
+  // The description is in the log, the parsed user agent last.
+  const log = await page.evaluate(() =>
+    (window as unknown as PhoneWindow).__shell.files.read('messages.log'),
+  );
+  expect(log).toMatch(/ DEBUG Version: KOVA_\S+\n.* DEBUG Model: \S/);
+  const last = log.indexOf(' DEBUG UIParser: {"ua":');
+  expect(last).toBeGreaterThan(0);
+  expect(log).not.toContain('Exception in getEnvironmentDescription()');
   expect(pageErrors).toEqual([]);
 });

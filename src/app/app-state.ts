@@ -339,7 +339,9 @@ export class AppState {
 
   /** The facts of the device and the browser; the user-agent parser loads with the first call. */
   async environmentDescription(): Promise<Record<string, unknown>> {
-    const { UAParser } = await import('ua-parser-js');
+    // A CommonJS package: the app's bundle gives it as the default export only.
+    const parser = await import('ua-parser-js');
+    const UAParser = parser.default ?? parser.UAParser;
     const app = this.app;
     const device = (app.device ?? {}) as { model?: unknown; platform?: unknown; version?: unknown };
     const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
