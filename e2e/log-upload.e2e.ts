@@ -92,5 +92,9 @@ test("the About screen's upload sends the log with the device facts it has just 
   const last = log.indexOf(' DEBUG UIParser: {"ua":');
   expect(last).toBeGreaterThan(0);
   expect(log).not.toContain('Exception in getEnvironmentDescription()');
+  // What the server received reaches at least to the end of the description.
+  const end = log.indexOf('\n', last) + 1;
+  const [upload] = await uploadsOf(page, hash);
+  expect(upload.bytes).toBeGreaterThanOrEqual(Buffer.byteLength(log.slice(0, end), 'utf8'));
   expect(pageErrors).toEqual([]);
 });

@@ -447,6 +447,69 @@ describe('Logger log file operations', () => {
     ]);
   });
 
+  it('browser: a delete takes the lines logged before it with it; a read shows them all', async () => {
+    const { logger, storage } = setup('browser');
+    logger.info('a');
+    logger.info('b');
+    await expect(logger.getLogfile()).resolves.toMatch(/ INFO a\n.* INFO b\n$/);
+    logger.info('c');
+    logger.info('d');
+    await logger.deleteLogfile();
+    await settle();
+    expect(storage.getItem('messages.log')).toBeNull();
+  });
+
+  it.each([
+    ['getLogfile', 'logRead'],
+    ['deleteLogfile', 'logDelete'],
+    ['upload', 'logUpload'],
+  ] as const)(
+    'phone: %s acts on the log with the lines logged before it, a stuck write delaying it no longer than its bound',
+    async (operation, action) => {
+      const content: string[] = [];
+      const pending: Array<() => void> = [];
+      const seen: string[][] = [];
+      const channel = scriptedChannel(
+        () => ({ ok: 'log' }),
+        (c) => seen.push([c.action, ...content]),
+      );
+      const logger = new Logger({
+        page: { cordova: { exec: channel.exec }, device: {} as never },
+        activation: new ActivationBridge(() => channel),
+        file: {
+          fileLog: (text) =>
+            text.includes('stuck')
+              ? new Promise<void>(() => undefined)
+              : new Promise<void>((resolve) => pending.push(() => resolve(void content.push(text)))),
+        },
+        toast: { display: async () => undefined },
+        console: {},
+        now: steppingClock(),
+        writeTimeout: 300,
+      });
+      logger.info('one');
+      logger.info('two');
+      const done = logger[operation]();
+      await settle();
+      expect(seen).toEqual([]);
+      for (let i = 0; i < 5; i++) {
+        pending.shift()?.();
+        await settle();
+      }
+      await done;
+      expect(seen.map(([name, ...lines]) => [name, ...lines.map((l) => l.slice(25))])).toEqual([
+        [action, 'INFO one\n', 'INFO two\n'],
+      ]);
+
+      // A write that never settles holds the next operation up for its bound only.
+      logger.info('stuck');
+      const started = Date.now();
+      await logger[operation]();
+      expect(seen).toHaveLength(2);
+      expect(Date.now() - started).toBeLessThan(1000);
+    },
+  );
+
   it('phone without the native bridge: each fails with the exception and logs it', async () => {
     const { logger, file, toasts } = setup('no-bridge');
     await expect(logger.getLogfile()).rejects.toThrow(ReferenceError);

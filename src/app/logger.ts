@@ -186,6 +186,11 @@ export class Logger implements AppLogger {
 
   private readonly queue: string[] = [];
   private busy = false;
+  /** Texts queued so far, and texts whose write has settled (kept or lost). */
+  private queued = 0;
+  private written = 0;
+  /** Operations on the log file waiting until the texts queued before them are written. */
+  private waiting: Array<{ upTo: number; go: () => void }> = [];
   /** The browser's log item has reached the quota and said so. */
   private full = false;
 
@@ -209,6 +214,7 @@ export class Logger implements AppLogger {
     const line = [time, level, ...parts.map(partText)].join(' ');
     this.echo(time, level, parts, line);
     this.queue.push(line + '\n');
+    this.queued++;
     if (!this.busy) {
       this.apart(this.drain);
     }
@@ -232,6 +238,10 @@ export class Logger implements AppLogger {
 
   /** The log text; nothing for a fresh browser. */
   getLogfile(): Promise<string | undefined> {
+    return this.afterWrites().then(() => this.readLog());
+  }
+
+  private readLog(): Promise<string | undefined> {
     if (isBrowserPage(this.page)) {
       return this.inStorage((storage) => storage.getItem(LOG_FILE) ?? undefined);
     }
@@ -243,6 +253,10 @@ export class Logger implements AppLogger {
   }
 
   deleteLogfile(): Promise<void> {
+    return this.afterWrites().then(() => this.removeLog());
+  }
+
+  private removeLog(): Promise<void> {
     if (isBrowserPage(this.page)) {
       return this.inStorage((storage) => storage.removeItem(LOG_FILE));
     }
@@ -260,6 +274,10 @@ export class Logger implements AppLogger {
     if (isBrowserPage(this.page)) {
       return Promise.resolve();
     }
+    return this.afterWrites().then(() => this.uploadLog());
+  }
+
+  private uploadLog(): Promise<void> {
     return this.native(
       'upload',
       (ok, fail) => this.activation.logger.upload(ok, fail, false),
@@ -267,6 +285,30 @@ export class Logger implements AppLogger {
     ).then(() => {
       this.showToast('Logfile has been uploaded');
       this.info('Log upload success');
+    });
+  }
+
+  /**
+   * Settles once the texts queued so far are written (or lost), so that a read, delete or upload of
+   * the log acts on every line logged before it; a write that hangs holds it up for one bound at most.
+   */
+  private afterWrites(): Promise<void> {
+    const upTo = this.queued;
+    if (this.written >= upTo) {
+      return Promise.resolve();
+    }
+    const wait = new Promise<void>((go) => this.waiting.push({ upTo, go }));
+    return within(wait, this.writeTimeout).catch(() => undefined);
+  }
+
+  private wrote(count: number): void {
+    this.written += count;
+    this.waiting = this.waiting.filter((w) => {
+      if (w.upTo > this.written) {
+        return true;
+      }
+      w.go();
+      return false;
     });
   }
 
@@ -340,21 +382,37 @@ export class Logger implements AppLogger {
     const next = () => this.later(this.drain);
     try {
       if (isBrowserPage(this.page)) {
-        const storage = pageStorage(this.page);
-        if (!storage) {
-          this.queue.length = 0;
-          throw new ReferenceError('localStorage not found');
+        const texts = this.queue.splice(0);
+        try {
+          const storage = pageStorage(this.page);
+          if (!storage) {
+            throw new ReferenceError('localStorage not found');
+          }
+          this.storeLines(storage, texts);
+        } finally {
+          this.wrote(texts.length);
         }
-        this.storeLines(storage, this.queue.splice(0));
         next();
       } else {
         const text = this.queue.shift() ?? '';
+        const settled = () => {
+          this.wrote(1);
+          next();
+        };
+        let write: Promise<void>;
+        try {
+          write = this.file.fileLog(text);
+        } catch (e) {
+          this.echoFailure(e);
+          settled();
+          return;
+        }
         // A write that never settles loses its line but does not hold up the ones after it.
-        within(this.file.fileLog(text), this.writeTimeout).then(next, (failure: unknown) => {
+        within(write, this.writeTimeout).then(settled, (failure: unknown) => {
           if (failure === TIMED_OUT) {
             this.echoFailure('Log write did not settle in time; line dropped');
           }
-          next();
+          settled();
         });
       }
     } catch (e) {
