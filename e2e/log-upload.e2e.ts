@@ -98,3 +98,33 @@ test("the About screen's upload sends the log with the device facts it has just 
   expect(upload.bytes).toBeGreaterThanOrEqual(Buffer.byteLength(log.slice(0, end), 'utf8'));
   expect(pageErrors).toEqual([]);
 });
+
+test('an upload and a delete on the logs screen each show their two toasts in turn, and none stays', async ({
+  page,
+  pageErrors,
+}) => {
+  await openPhone(page);
+  await expect.poll(() => currentPath(page)).toBe('/tab/home');
+  await shown(page, 'ion-tab-button[tab="settings-tab"]').click();
+  await shown(page, 'qv-settings ion-button.settings-about').click();
+  for (let i = 0; i < 5; i++) {
+    await shown(page, 'qv-about .about-version').click();
+  }
+  await shown(page, 'ion-tab-button[tab="settings-tab"]').click();
+  await shown(page, 'qv-settings ion-button.settings-debugmode').click();
+  await shown(page, 'qv-debugmode ion-button.debugmode-logs').click();
+  await expect.poll(() => currentPath(page)).toBe('/tab/logs');
+
+  const toast = page.locator('[data-shell-toast]');
+  for (const [button, texts] of [
+    ['logs-upload', ['Logfile has been uploaded', 'Logfile uploaded successfully']],
+    ['logs-delete', ['Logfile has been deleted', 'Logfile deleted successfully']],
+  ] as const) {
+    await shown(page, `qv-logs ion-button.${button}`).click();
+    for (const text of texts) {
+      await expect(toast).toHaveText(text);
+    }
+    await expect(toast).toHaveCount(0, { timeout: 4000 });
+  }
+  expect(pageErrors).toEqual([]);
+});

@@ -1,9 +1,18 @@
-// Draws a toast on the emulated phone's screen: one at a time, a new one replaces the last.
+// Draws a toast on the emulated phone's screen: one at a time; a toast that comes while one is
+// shown waits for it to go, as a phone's toasts do.
 import type { ToastDuration, ToastPosition } from '../../src/plugins/page-objects';
 
 export const TOAST_MS: Record<ToastDuration, number> = { short: 2000, long: 3500 };
 
-let current: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
+interface ToastView {
+  doc: Document;
+  message: string;
+  duration: ToastDuration;
+  position: ToastPosition;
+}
+
+let shown = false;
+const waiting: ToastView[] = [];
 
 export function showToast(
   doc: Document,
@@ -11,10 +20,19 @@ export function showToast(
   duration: ToastDuration,
   position: ToastPosition,
 ): void {
-  if (current) {
-    clearTimeout(current.timer);
-    current.el.remove();
+  waiting.push({ doc, message, duration, position });
+  if (!shown) {
+    drawNext();
   }
+}
+
+function drawNext(): void {
+  const next = waiting.shift();
+  shown = next !== undefined;
+  if (!next) {
+    return;
+  }
+  const { doc, message, duration, position } = next;
   const el = doc.createElement('div');
   el.setAttribute('data-shell-toast', position);
   el.setAttribute('role', 'status');
@@ -36,11 +54,8 @@ export function showToast(
     pointerEvents: 'none',
   });
   (doc.body ?? doc.documentElement).appendChild(el);
-  const timer = setTimeout(() => {
+  setTimeout(() => {
     el.remove();
-    if (current?.el === el) {
-      current = undefined;
-    }
+    drawNext();
   }, TOAST_MS[duration]);
-  current = { el, timer };
 }
