@@ -72,8 +72,8 @@ export async function readBody(req: IncomingMessage, limit = 1 << 20): Promise<s
   return Buffer.concat(chunks).toString('utf8');
 }
 
-export async function readJson(req: IncomingMessage): Promise<unknown> {
-  const text = await readBody(req);
+export async function readJson(req: IncomingMessage, limit?: number): Promise<unknown> {
+  const text = await readBody(req, limit);
   return text ? JSON.parse(text) : {};
 }
 

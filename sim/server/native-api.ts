@@ -29,6 +29,9 @@ const refuse = (code: Refusal, field?: string): Outcome => ({
 
 const HEX_HASH = /^[0-9A-F]{40}$/;
 
+/** The longest log the phone may upload: the log has no size limit of its own and grows for years. */
+const LOG_LIMIT = 64 << 20;
+
 function text(body: Body, name: string, max = 256): string | undefined {
   const v = body[name];
   return typeof v === 'string' && v.length <= max ? v : undefined;
@@ -228,7 +231,7 @@ const ACTIONS: Record<string, Action> = {
   },
 
   logUpload(store, h, body) {
-    const log = text(body, 'LOG', 1 << 20);
+    const log = text(body, 'LOG', LOG_LIMIT);
     if (log === undefined) {
       return refuse(REFUSAL.INVALID_ARGUMENT);
     }
@@ -257,7 +260,8 @@ export function installNativeApi(sim: Sim): void {
     }
     let body: unknown;
     try {
-      body = await readJson(r.req);
+      // A log upload carries the whole log; every other action a small record.
+      body = await readJson(r.req, m[1] === 'logUpload' ? LOG_LIMIT + 4096 : undefined);
     } catch {
       sendJson(r.res, 400, { error: 'invalid JSON body' });
       return true;

@@ -663,6 +663,13 @@ describe('enrolment and OCRA', () => {
     await expect(actions.logUpload(ctx, 'false')).rejects.toEqual({ http_status: 503 });
     await expect(actions.logUpload(ctx, 'false')).resolves.toBeUndefined();
   });
+
+  it('takes a log of several megabytes, as a log grows until the user deletes it', async () => {
+    const log = '2016-03-01T09:05:07.042Z INFO a line of a long-kept log\n'.repeat(100_000);
+    expect(log.length).toBeGreaterThan(5 << 20);
+    await actions.logUpload({ ...phone(), readLog: () => log }, 'false');
+    expect(storeOf(sim).uploads[0].bytes).toBe(log.length);
+  });
 });
 
 /** Reads a relay stream: its events as they come, and the cookie it set. */
