@@ -1,5 +1,6 @@
 import type { ShellControl } from '../sim/shell/control';
 import { currentPath, expect, openBrowser, openPhone, test } from './fixtures';
+import { enrolmentForm, fillEnrolment, newUser, shell } from './steps';
 
 interface PhonePage {
   __shell: ShellControl;
@@ -40,6 +41,23 @@ test.describe('start-up on the emulated phone', () => {
     );
     expect(delivered).toBe(true);
     await expect.poll(() => currentPath(page)).toBe('/tab/vantro');
+  });
+
+  test('an enrolment stays when the start-up facts asked after it do not come', async ({ page, request }) => {
+    const user = await newUser(request);
+    await openPhone(page);
+    await fillEnrolment(page, await enrolmentForm(page, request, user), '2468');
+    // The native service refuses the start-up request that the enrolment asks once it is done.
+    await shell(page, (s) => s.script('startUpRequest', { fail: { ERROR_CODE: 'BUSY' } }, { times: 1 }));
+    await page.locator('qv-activation ion-button.submit').click();
+
+    await expect(page.locator('qv-activation .success')).toContainText('successfully activated');
+    await expect
+      .poll(() => shell(page, (s) => s.calls.filter((c) => c.action === 'startUpRequest').length))
+      .toBe(2);
+    await expect(page.locator('qv-activation .success')).toContainText('successfully activated');
+    await page.locator('qv-activation ion-button.goto-start').click();
+    await expect.poll(() => currentPath(page)).toBe('/tab/generation');
   });
 
   test('the desktop browser lands on home with no native call', async ({ page, pageErrors }) => {

@@ -339,6 +339,21 @@ describe('startup.renew', () => {
   });
 });
 
+describe('startup.renew after an enrolment on a fresh phone', () => {
+  it.each<[string, NativeAnswer]>([
+    ['fails', { fail: { ERROR_CODE: 'BUSY' } }],
+    ['answers no record', { ok: 'OK' }],
+  ])('hands back none of the start facts when the request %s', async (_case, answer) => {
+    const native: Script = { startUpRequest: { ok: { UUID: 'native-id', appVersion: '2.0.1' } } };
+    const { startup } = rig({ native });
+    const first = await startup.ready();
+    expect(first.activated).toBe(false);
+    native['startUpRequest'] = answer;
+    // The enrolment just made stays: the start's "not enrolled" is no news.
+    expect(await startup.renew()).toEqual({ uuidChanged: false });
+  });
+});
+
 describe('startup.determineTouchID', () => {
   it('answers the native RESULT, fails with the failure record, or with nothing for a false flag', async () => {
     const ok = rig({ native: { isTouchIdAvailable: { ok: { RESULT: true } } } });

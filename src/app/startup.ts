@@ -163,14 +163,15 @@ export class Startup {
   /**
    * After an enrolment made in place of a lost one: what the native start-up request tells, asked
    * again (device id and its hashes, version, fingerprint, registration, network), so that the app
-   * knows what a fresh start would; a start with a changed device id learnt none of it.
+   * knows what a fresh start would; a start with a changed device id learnt none of it. Without a
+   * record from the native service nothing is learnt, and the start's facts are not handed back.
    */
   async renew(): Promise<Partial<Omit<StartupState, 'uuidChanged'>> & { uuidChanged: boolean }> {
     const s = this.state;
     delete s.uuidChanged;
-    await this.startupRequest().catch(() => undefined);
+    const answered = await this.startupRequest().catch(() => false);
     const renewed: Partial<StartupState> = {};
-    for (const key of NATIVE_FACTS) {
+    for (const key of answered ? NATIVE_FACTS : []) {
       if (s[key] !== undefined) {
         Object.assign(renewed, { [key]: s[key] });
       }
@@ -233,7 +234,8 @@ export class Startup {
     s.devicePixelRatio = typeof ratio === 'number' && ratio ? ratio : 1;
   }
 
-  private async startupRequest(): Promise<void> {
+  /** True when the native service answered with a record. */
+  private async startupRequest(): Promise<boolean> {
     const s = this.state;
     if (!this.activation.present) {
       this.logger.warn('Missing plugin');
@@ -256,14 +258,14 @@ export class Startup {
         s.uuidChanged = true;
       } else {
         await this.checkOldKeysFile();
-        return;
+        return false;
       }
       await this.learnFingerprint();
-      return;
+      return false;
     }
     if (!isRecord(answer)) {
       this.logger.error('startUpRequest() response is empty');
-      return;
+      return false;
     }
     const r = answer;
     s.uuid = (r['UUID'] as string) ?? s.uuid;
@@ -305,6 +307,7 @@ export class Startup {
     if (!method) {
       await this.checkOldKeysFile();
     }
+    return true;
   }
 
   /**
