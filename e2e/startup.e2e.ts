@@ -1,6 +1,6 @@
 import type { ShellControl } from '../sim/shell/control';
 import { currentPath, expect, openBrowser, openPhone, test } from './fixtures';
-import { enrolmentForm, fillEnrolment, newUser, shell } from './steps';
+import { enrolmentForm, fillEnrolment, newUser, restart, shell } from './steps';
 
 interface PhonePage {
   __shell: ShellControl;
@@ -58,6 +58,28 @@ test.describe('start-up on the emulated phone', () => {
     await expect(page.locator('qv-activation .success')).toContainText('successfully activated');
     await page.locator('qv-activation ion-button.goto-start').click();
     await expect.poll(() => currentPath(page)).toBe('/tab/generation');
+  });
+
+  test('a reset phone whose upgrade left the legacy key file starts as a fresh phone', async ({ page }) => {
+    // What an upgrade leaves: the native enrolment beside the legacy key file.
+    await openPhone(page, { enrolled: 'true', method: '4', legacyKeyFile: 'true' });
+    await expect.poll(() => currentPath(page)).toBe('/tab/generation');
+    // Debug mode (five taps on the version), then its reset.
+    await page.locator('ion-tab-button[tab="settings-tab"]').click();
+    await page.locator('qv-settings ion-button.settings-about').click();
+    for (let i = 0; i < 5; i++) {
+      await page.locator('qv-about p.about-version').click();
+    }
+    await page.locator('ion-tab-button[tab="settings-tab"]').click();
+    await page.locator('qv-settings ion-button.settings-debugmode').click();
+    await page.locator('qv-debugmode ion-button.debugmode-reset').click();
+    await page.locator('qv-reset ion-button.reset-button').click();
+    await expect(page.locator('qv-reset .reset-done')).toBeVisible();
+    await expect.poll(() => shell(page, (s) => s.files.names())).not.toContain('phoneauth.txt');
+
+    await restart(page);
+    await expect(page.locator('qv-home ion-button.home-adduser')).toBeVisible();
+    expect(await currentPath(page)).toBe('/tab/home');
   });
 
   test('the desktop browser lands on home with no native call', async ({ page, pageErrors }) => {

@@ -1,5 +1,5 @@
 // The reset screen: erases the enrolment on the phone (the legacy files and keychain item, or the native
-// enrolment) and reports it done; its way back leads home.
+// enrolment and the legacy files an upgrade left) and reports it done; its way back leads home.
 import { Component, inject } from '@angular/core';
 import { IonButton, IonContent } from '../app/ionic';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -12,6 +12,8 @@ import { Settings } from '../app/settings';
 import { StorageUtil } from '../app/storage';
 import { ActivatePlugin } from '../plugins/activation';
 import { nativeCall } from '../plugins/native';
+import { isRecord } from '../plugins/activation-records';
+import { FILE_NOT_FOUND } from '../plugins/page-objects';
 
 @Component({
   selector: 'qv-reset',
@@ -61,6 +63,10 @@ export class ResetScreen {
           () => this.logger.info('Reset succeeded'),
           (failure: unknown) => this.logger.warn('Reset failed', failure),
         );
+        // An upgrade leaves the legacy files in place: they go with the native enrolment, or the
+        // next start would find the erased enrolment there again.
+        this.removeFile(TESSARO_CONFIG.ENCRYPTION_METHOD_FILENAME, true);
+        this.removeFile(TESSARO_CONFIG.LEGACY_KEYFILE_FILENAME, true);
       } else {
         this.logger.error('Activate plugin not found');
       }
@@ -73,10 +79,15 @@ export class ResetScreen {
     void this.settings.resetPhoneInfo().catch(() => undefined);
   }
 
-  private removeFile(name: string): void {
+  /** Removes a stored text; with `leftover`, a file that is not there is no failure worth a line. */
+  private removeFile(name: string, leftover = false): void {
     void this.storage.storageReset(name).then(
       () => this.logger.info(`File ${name} deleted successfully`),
-      (failure: unknown) => this.logger.info(`File ${name} delete failed`, failure),
+      (failure: unknown) => {
+        if (!(leftover && isRecord(failure) && failure['code'] === FILE_NOT_FOUND)) {
+          this.logger.info(`File ${name} delete failed`, failure);
+        }
+      },
     );
   }
 
