@@ -8,7 +8,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppState } from '../app/app-state';
 import { Busy } from '../app/busy';
 import { heldTexts } from '../app/catalogue';
-import { links } from '../app/deep-link';
+import { classifyLink, links } from '../app/deep-link';
 import { EventBus } from '../app/events';
 import { Logger, type AppLogger } from '../app/logger';
 import { Nav } from '../app/nav';
@@ -159,10 +159,24 @@ export class DataDeliveryCtrl {
       return;
     }
     this.lookupTexts();
+    if (this.othersLink() && this.linkProcessed && this.dd.sessionId) {
+      // Back from a login that came meanwhile: the session taken here still waits for the PIN.
+      this.dd.pin = null;
+      return;
+    }
     if (!this.running) {
       this.cleanState();
     }
     this.loadScreen();
+  }
+
+  /**
+   * The pending link is a login link, no delivery link of any form: this screen is shown with it only
+   * by the way back from the login screen.
+   */
+  private othersLink(): boolean {
+    const link = links.dataFromVantro;
+    return classifyLink(link) === 'vantro' && !link?.includes('/webmsg/');
   }
 
   loadScreen(): void {
@@ -211,7 +225,7 @@ export class DataDeliveryCtrl {
     this.logger.info('Data Delivery processParameters()', loggedLink(link));
     const judged = parseDeliveryLink(link);
     const dd = this.dd;
-    if (judged.kind === 'none') {
+    if (judged.kind === 'none' || this.othersLink()) {
       this.logger.info('Invalid parameter, navigate to home screen [31]');
       void this.nav.go('tabs.home', { reload: true });
       return;
@@ -339,14 +353,14 @@ export class DataDeliveryCtrl {
 
   /**
    * The ended delivery's link is used up. A link that came while it ran stays (true when there is
-   * one and this screen is shown, to be taken now).
+   * one for this screen and this screen is shown, to be taken now).
    */
   private consumeLink(): boolean {
     if (links.dataFromVantro === this.takenLink) {
       links.dataFromVantro = undefined;
       return false;
     }
-    return links.dataFromVantro !== undefined && this.nav.is('tabs.datadelivery');
+    return links.dataFromVantro !== undefined && !this.othersLink() && this.nav.is('tabs.datadelivery');
   }
 
   private cancelHideTimer(): void {
