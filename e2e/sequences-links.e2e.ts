@@ -1,7 +1,7 @@
 // Sequences of events on the emulated phone: a second link for the screen already shown, a link or
 // a notification after the app has left, and links that come before start-up has finished. Each
 // ends on the screen the user must see, and the sim server records what the user did.
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Page, Route } from '@playwright/test';
 import { BACKGROUND_TEXT } from '../sim/shell/background';
 import { PHONE_URL, currentPath, expect, openPhone, test } from './fixtures';
 import {
@@ -352,6 +352,51 @@ test.describe('data delivery', () => {
     await expect(page.locator('.delivery-invalid')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });
+
+  for (const confirmed of [false, true]) {
+    test(`a delivery answered behind a push login ${confirmed ? 'confirmed' : 'left'}: back on its screen, the password shows`, async ({
+      page,
+      request,
+      pageErrors,
+    }) => {
+      const user = await enrolledPhone(page, request, PIN);
+      // The server's answer to the delivery is slow: it comes once the login is shown.
+      let held: Route | undefined;
+      await page.route(/\/__sim\/native\/dataDelivery$/, (route) => {
+        held = route;
+      });
+      await control(page, 'deliver', { user: user.name });
+      await page.locator('ion-input.delivery-pin input').fill(PIN);
+      await page.locator('ion-button.delivery-authenticate').click();
+      await expect.poll(() => !!held).toBe(true);
+      const offer = await control(page, 'login', { user: user.name, mode: 'push' });
+      await expect(page.locator('ion-input.vantro-pin')).toBeVisible();
+      await held!.continue();
+      await expect
+        .poll(async () => {
+          const state = (await (await request.get(`${PHONE_URL}/__sim/control/state`)).json()) as {
+            deliveries: Array<{ user: string; state: string }>;
+          };
+          return state.deliveries.find((d) => d.user === user.name)?.state;
+        })
+        .toBe('delivered');
+      if (confirmed) {
+        await confirmLogin(page);
+        await expect(page.locator('.vantro-succeed')).toBeVisible();
+        await expect.poll(() => loginState(request, offer['id'])).toBe('accepted');
+        await expect.poll(() => shell(page, (s) => s.exits.length)).toBe(1);
+        await page.locator('[data-shell-background]').click();
+      }
+      await page.locator('qv-root ion-header').getByRole('button', { name: 'back' }).click();
+      await expect.poll(() => currentPath(page)).toBe('/tab/datadelivery');
+      await expect(page.locator('.delivery-password')).toHaveText(/\S/);
+      await page.waitForTimeout(1000);
+      expect(await currentPath(page)).toBe('/tab/datadelivery');
+      await expect(page.locator('.delivery-password')).toHaveText(/\S/);
+      expect(await shell(page, (s) => s.calls.filter((c) => c.action === 'dataDelivery').length)).toBe(1);
+      expect(pageErrors).toEqual([]);
+    });
+  }
 
   test('a delivery link without a session id shows the invalid-session message', async ({
     page,

@@ -124,6 +124,8 @@ export class DataDeliveryCtrl {
   private running = false;
   /** The link this visit took. */
   private takenLink: unknown = undefined;
+  /** A delivery ended while another screen was shown: its outcome waits for the user. */
+  private unseen = false;
 
   constructor() {
     this.lookupTexts();
@@ -159,6 +161,16 @@ export class DataDeliveryCtrl {
       return;
     }
     this.lookupTexts();
+    if (this.unseen) {
+      this.unseen = false;
+      // The outcome stays; a delivery link that came meanwhile is taken beside it.
+      const shown = this.dd.showResult;
+      if (links.dataFromVantro !== undefined && !this.othersLink()) {
+        this.processParameters();
+        this.dd.showResult = shown;
+      }
+      return;
+    }
     if (this.othersLink() && this.linkProcessed && this.dd.sessionId) {
       // Back from a login that came meanwhile: the session taken here still waits for the PIN.
       this.dd.pin = null;
@@ -204,6 +216,7 @@ export class DataDeliveryCtrl {
     dd.determined = null;
     this.autoRequested = false;
     this.linkProcessed = false;
+    this.unseen = false;
     dd.showInvalidSession = false;
     dd.showFailure = false;
     dd.showForm = true;
@@ -290,6 +303,7 @@ export class DataDeliveryCtrl {
 
   private delivered(result: unknown): void {
     this.running = false;
+    this.unseen = !this.nav.is('tabs.datadelivery');
     const dd = this.dd;
     this.logger.info('Data Delivery success');
     const record = isRecord(result) ? result : {};
@@ -319,6 +333,7 @@ export class DataDeliveryCtrl {
     dd.timeoutPromise = setTimeout(() => {
       dd.timeoutPromise = null;
       dd.responseText = null;
+      this.unseen = false;
       if (this.nav.is('tabs.datadelivery')) {
         this.logger.info('Navigate to home screen [32]');
         void this.nav.go('tabs.home', { reload: true });
@@ -333,6 +348,7 @@ export class DataDeliveryCtrl {
 
   private failed(failure: unknown): void {
     this.running = false;
+    this.unseen = !this.nav.is('tabs.datadelivery');
     const dd = this.dd;
     this.logger.warn('Data Delivery failed', failure);
     dd.pin = null;
