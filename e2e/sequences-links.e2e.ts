@@ -220,6 +220,33 @@ test.describe('login confirmation', () => {
     });
   }
 
+  for (const delivered of [false, true]) {
+    test(`a delivery link during a push login, ${delivered ? 'delivered' : 'left'}: back, the login takes the PIN and is accepted`, async ({
+      page,
+      request,
+      pageErrors,
+    }) => {
+      const user = await enrolledPhone(page, request, PIN);
+      const offer = await control(page, 'login', { user: user.name, mode: 'push' });
+      await expect(page.locator('ion-input.vantro-pin')).toBeVisible();
+      await control(page, 'deliver', { user: user.name });
+      const deliveryPin = page.locator('ion-input.delivery-pin input');
+      await expect(deliveryPin).toBeVisible();
+      if (delivered) {
+        await deliveryPin.fill(PIN);
+        await page.locator('ion-button.delivery-authenticate').click();
+        await expect(page.locator('.delivery-password')).toHaveText(/\S/);
+      }
+      await page.locator('qv-root ion-header').getByRole('button', { name: 'back' }).click();
+      await expect.poll(() => currentPath(page)).toBe('/tab/vantro');
+      await expect(page.locator('ion-input.vantro-pin')).toBeVisible();
+      await confirmLogin(page);
+      await expect(page.locator('.vantro-succeed')).toHaveText('Authentication succeeded');
+      await expect.poll(() => loginState(request, offer['id'])).toBe('accepted');
+      expect(pageErrors).toEqual([]);
+    });
+  }
+
   test('a phone that needs no PIN asks for nothing once the user has left a login whose challenge came late', async ({
     page,
     request,

@@ -9,7 +9,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppState } from '../app/app-state';
 import { Busy } from '../app/busy';
 import { heldTexts } from '../app/catalogue';
-import { links } from '../app/deep-link';
+import { classifyLink, links } from '../app/deep-link';
 import { EventBus } from '../app/events';
 import { Logger, type AppLogger } from '../app/logger';
 import { Nav } from '../app/nav';
@@ -155,10 +155,25 @@ export class VantroCtrl {
     this.logger.info(`Enter Vantro generator page (${eventName})`);
     this.t.viewEntered = true;
     this.logger.info('State:', this.nav.current);
-    if (this.nav.is('tabs.vantro')) {
+    if (this.nav.is('tabs.vantro') && !this.keepsOpenRequest()) {
       this.setCleanState();
       this.loadScreen();
     }
+  }
+
+  /**
+   * Shown again with no login link pending (a delivery link, or none once the delivery took it): the
+   * way back from a delivery that came meanwhile. The request shown before still waits for its answer.
+   */
+  private keepsOpenRequest(): boolean {
+    const t = this.t;
+    return (
+      classifyLink(links.dataFromVantro) !== 'vantro' &&
+      t.determined === true &&
+      !!t.challenge &&
+      !t.hasResponse &&
+      !t.processing
+    );
   }
 
   /** The view goes: no mobile-mode exit from here on, and the typed and generated secrets go too. */
