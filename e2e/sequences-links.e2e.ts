@@ -338,47 +338,56 @@ test.describe('data delivery', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('a push login left with the back button: the delivery form is back for its session, a shown password goes', async ({
-    page,
-    request,
-    pageErrors,
-  }) => {
-    const user = await enrolledPhone(page, request, PIN);
-    const back = page.locator('qv-root ion-header').getByRole('button', { name: 'back' });
-    const pinField = page.locator('ion-input.delivery-pin input');
-    const leaveLoginByBack = async () => {
-      await control(page, 'login', { user: user.name, mode: 'push' });
-      await expect(page.locator('ion-input.vantro-pin')).toBeVisible();
-      await back.click();
-    };
-    const link = String((await control(page, 'deliver', { user: user.name }))['url']);
-    await expect(pinField).toBeVisible();
-    await leaveLoginByBack();
-    // The session the server still waits for is asked for with the PIN, not judged invalid.
-    await expect.poll(() => currentPath(page)).toBe('/tab/datadelivery');
-    await expect(pinField).toBeVisible();
-    await expect(page.locator('.delivery-invalid')).toHaveCount(0);
-    await pinField.fill(PIN);
-    await page.locator('ion-button.delivery-authenticate').click();
-    const password = page.locator('.delivery-password');
-    await expect(password).not.toBeEmpty();
-    const shown = (await password.textContent())!;
-    // The pending login link is not taken here as a further delivery: the password stays.
-    await page.waitForTimeout(1000);
-    expect(await currentPath(page)).toBe('/tab/datadelivery');
-    await expect(password).toHaveText(shown);
-    expect(
-      await shell(page, (s) => s.calls.filter((c) => c.action === 'dataDelivery').map((c) => c.args)),
-    ).toEqual([['false', link.split('/')[3], PIN]]);
+  for (const confirmed of [false, true]) {
+    test(`a push login ${confirmed ? 'confirmed' : 'left'}, then the back button: the delivery form is back for its session, a shown password goes`, async ({
+      page,
+      request,
+      pageErrors,
+    }) => {
+      const user = await enrolledPhone(page, request, PIN);
+      const back = page.locator('qv-root ion-header').getByRole('button', { name: 'back' });
+      const pinField = page.locator('ion-input.delivery-pin input');
+      const leaveLoginByBack = async () => {
+        await control(page, 'login', { user: user.name, mode: 'push' });
+        await expect(page.locator('ion-input.vantro-pin')).toBeVisible();
+        if (confirmed) {
+          const exits = await shell(page, (s) => s.exits.length);
+          await confirmLogin(page);
+          await expect(page.locator('.vantro-succeed')).toBeVisible();
+          await expect.poll(() => shell(page, (s) => s.exits.length)).toBe(exits + 1);
+          await page.locator('[data-shell-background]').click();
+        }
+        await back.click();
+      };
+      const link = String((await control(page, 'deliver', { user: user.name }))['url']);
+      await expect(pinField).toBeVisible();
+      await leaveLoginByBack();
+      // The session the server still waits for is asked for with the PIN, not judged invalid.
+      await expect.poll(() => currentPath(page)).toBe('/tab/datadelivery');
+      await expect(pinField).toBeVisible();
+      await expect(page.locator('.delivery-invalid')).toHaveCount(0);
+      await pinField.fill(PIN);
+      await page.locator('ion-button.delivery-authenticate').click();
+      const password = page.locator('.delivery-password');
+      await expect(password).not.toBeEmpty();
+      const shown = (await password.textContent())!;
+      // The pending login link is not taken here as a further delivery: the password stays.
+      await page.waitForTimeout(1000);
+      expect(await currentPath(page)).toBe('/tab/datadelivery');
+      await expect(password).toHaveText(shown);
+      expect(
+        await shell(page, (s) => s.calls.filter((c) => c.action === 'dataDelivery').map((c) => c.args)),
+      ).toEqual([['false', link.split('/')[3], PIN]]);
 
-    // The delivered password was shown when the login came: back from it, the password has gone.
-    await leaveLoginByBack();
-    await expect.poll(() => currentPath(page)).toBe('/tab/generation');
-    await expect(page.getByText(shown, { exact: true })).toHaveCount(0);
-    expect(await shell(page, (s) => s.toasts.map((t) => t.text))).not.toContain('Invalid Session');
-    await expect(page.locator('.delivery-invalid')).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
-  });
+      // The delivered password was shown when the login came: back from it, the password has gone.
+      await leaveLoginByBack();
+      await expect.poll(() => currentPath(page)).toBe('/tab/generation');
+      await expect(page.getByText(shown, { exact: true })).toHaveCount(0);
+      expect(await shell(page, (s) => s.toasts.map((t) => t.text))).not.toContain('Invalid Session');
+      await expect(page.locator('.delivery-invalid')).toHaveCount(0);
+      expect(pageErrors).toEqual([]);
+    });
+  }
 
   for (const confirmed of [false, true]) {
     test(`a delivery answered behind a push login ${confirmed ? 'confirmed' : 'left'}: back on its screen, the password shows`, async ({

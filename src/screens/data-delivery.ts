@@ -171,8 +171,13 @@ export class DataDeliveryCtrl {
       }
       return;
     }
-    if (this.othersLink() && this.linkProcessed && this.dd.sessionId) {
-      // Back from a login that came meanwhile: the session taken here still waits for the PIN.
+    if (
+      (links.dataFromVantro === undefined || this.othersLink()) &&
+      this.linkProcessed &&
+      this.dd.sessionId
+    ) {
+      // Back from a login that came meanwhile (its link pending or used up): the session taken here
+      // still waits for the PIN.
       this.dd.pin = null;
       return;
     }
