@@ -11,6 +11,7 @@ import {
   fillEnrolment,
   fiveTaps,
   newUser,
+  openDebugMode,
   phoneId,
   pinChangeStep1,
   shell,
@@ -181,11 +182,7 @@ test.describe('accessibility audit', () => {
     await page.locator('qv-settings ion-button.settings-changepin').click();
     await auditAt(page, '/tab/changepin', 'qv-change-pin form.step1-form', 'PIN change step 1');
 
-    await tapTab(page, 'settings-tab');
-    await page.locator('qv-settings ion-button.settings-about').click();
-    await fiveTaps(page, 'qv-about .about-version');
-    await tapTab(page, 'settings-tab');
-    await page.locator('qv-settings ion-button.settings-debugmode').click();
+    await openDebugMode(page);
     await page.locator('qv-debugmode ion-button.debugmode-reset').click();
     await auditAt(page, '/tab/reset', 'qv-reset ion-button.reset-button', 'reset');
     await page.locator('qv-reset ion-button.reset-button').click();

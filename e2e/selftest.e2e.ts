@@ -15,6 +15,7 @@ import {
   enrolmentForm,
   fillEnrolment,
   fiveTaps,
+  openDebugMode,
   passcodeAccepted,
   signIn,
   tapTab,
@@ -89,14 +90,7 @@ async function enrolAsUser(page: Page, user: { name: string; password: string },
 
 /** Debug mode on the about screen, developer mode on the debug-mode screen, then "Start Unit Testing". */
 async function openTestingScreen(page: Page): Promise<void> {
-  await page.locator('ion-tab-button[tab="settings-tab"]').click();
-  await expect.poll(() => currentPath(page)).toBe('/tab/settings');
-  await page.locator('.settings-about').click();
-  await expect.poll(() => currentPath(page)).toBe('/tab/about');
-  await fiveTaps(page, '.about-version');
-  await page.locator('ion-tab-button[tab="settings-tab"]').click();
-  await page.locator('.settings-debugmode').click();
-  await expect.poll(() => currentPath(page)).toBe('/tab/debugmode');
+  await openDebugMode(page);
   await fiveTaps(page, '.debugmode-title');
   await page.locator('.debugmode-testing').click();
   await expect.poll(() => currentPath(page)).toBe('/tab/testing');

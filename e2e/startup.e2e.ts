@@ -1,6 +1,6 @@
 import type { ShellControl } from '../sim/shell/control';
 import { currentPath, expect, openBrowser, openPhone, test } from './fixtures';
-import { enrolmentForm, fillEnrolment, newUser, restart, shell } from './steps';
+import { enrolmentForm, fillEnrolment, newUser, openDebugMode, restart, shell } from './steps';
 
 interface PhonePage {
   __shell: ShellControl;
@@ -64,14 +64,7 @@ test.describe('start-up on the emulated phone', () => {
     // What an upgrade leaves: the native enrolment beside the legacy key file.
     await openPhone(page, { enrolled: 'true', method: '4', legacyKeyFile: 'true' });
     await expect.poll(() => currentPath(page)).toBe('/tab/generation');
-    // Debug mode (five taps on the version), then its reset.
-    await page.locator('ion-tab-button[tab="settings-tab"]').click();
-    await page.locator('qv-settings ion-button.settings-about').click();
-    for (let i = 0; i < 5; i++) {
-      await page.locator('qv-about p.about-version').click();
-    }
-    await page.locator('ion-tab-button[tab="settings-tab"]').click();
-    await page.locator('qv-settings ion-button.settings-debugmode').click();
+    await openDebugMode(page);
     await page.locator('qv-debugmode ion-button.debugmode-reset').click();
     await page.locator('qv-reset ion-button.reset-button').click();
     await expect(page.locator('qv-reset .reset-done')).toBeVisible();

@@ -291,6 +291,17 @@ export async function stallProbe(page: Page): Promise<{ longest(): Promise<numbe
   return { longest: () => page.evaluate(() => (window as unknown as { longestGap: number }).longestGap) };
 }
 
+/** Through settings and five taps on the version line to the debug-mode screen. */
+export async function openDebugMode(page: Page): Promise<void> {
+  await tapTab(page, 'settings-tab');
+  await page.locator('qv-settings ion-button.settings-about').click();
+  await expect.poll(() => currentPath(page)).toBe('/tab/about');
+  await fiveTaps(page, 'qv-about .about-version');
+  await tapTab(page, 'settings-tab');
+  await page.locator('qv-settings ion-button.settings-debugmode').click();
+  await expect.poll(() => currentPath(page)).toBe('/tab/debugmode');
+}
+
 /** Five taps on an element: the hidden-mode switch. */
 export async function fiveTaps(page: Page, selector: string): Promise<void> {
   for (let i = 0; i < 5; i++) {
