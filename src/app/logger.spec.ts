@@ -397,6 +397,27 @@ describe('Logger in a browser, at the local-storage quota', () => {
     await settle();
     expect(storage.getItem('messages.log')!.slice(LINE)).toBe('after delete\n');
   });
+
+  it('after the warning keeps no later line, also one that would still fit, until the log is deleted', async () => {
+    const warning = `2016-03-01T09:05:07.042Z WARN ${LOG_FULL}\n`.length;
+    // Room for the warning and one short line, not for a long one.
+    const storage = new QuotaStorage(1000 + warning + 40);
+    storage.setItem('messages.log', 'x'.repeat(999) + '\n');
+    const { logger } = browserLogger(storage);
+    logger.info('L'.repeat(200));
+    await settle();
+    const said = storage.getItem('messages.log');
+    expect(said).toMatch(/^x{999}\n\S{24} WARN Log is full[^\n]*\n$/);
+    for (const text of ['s', 'L'.repeat(200), 's']) {
+      logger.info(text);
+      await settle();
+      expect(storage.getItem('messages.log')).toBe(said);
+    }
+    await logger.deleteLogfile();
+    logger.info('s');
+    await settle();
+    expect(storage.getItem('messages.log')!.slice(LINE)).toBe('s\n');
+  });
 });
 
 describe('Logger log file operations', () => {

@@ -191,7 +191,7 @@ export class Logger implements AppLogger {
   private written = 0;
   /** Operations on the log file waiting until the texts queued before them are written. */
   private waiting: Array<{ upTo: number; go: () => void }> = [];
-  /** The browser's log item has reached the quota and said so. */
+  /** The browser's log item has reached the quota and the warning was written (or could not be). */
   private full = false;
 
   // Capabilities are handed in, so the class also serves without Angular (and tests give their own).
@@ -423,10 +423,15 @@ export class Logger implements AppLogger {
 
   /**
    * Appends the texts to the local-storage item. When the quota is reached, the texts that fit are
-   * kept, then one WARN line says that the log is full; later texts are kept again once there is room.
+   * kept, then one WARN line says that the log is full; later texts are kept again once the log is deleted.
    */
   private storeLines(storage: StorageLike, texts: string[]): void {
     const before = storage.getItem(LOG_FILE) ?? '';
+    // Said once, also when an earlier start of the app said it last: nothing is kept after the
+    // warning until the log is deleted, so that it stays the last line and is not written again.
+    if (before.endsWith(` WARN ${LOG_FULL}\n`)) {
+      return;
+    }
     const fits = (kept: number, tail = '') => {
       try {
         storage.setItem(LOG_FILE, before + texts.slice(0, kept).join('') + tail);
@@ -442,10 +447,7 @@ export class Logger implements AppLogger {
       this.full = false;
       return;
     }
-    // Said once: also when an earlier start of the app said it last.
-    const said = before.endsWith(` WARN ${LOG_FULL}\n`);
-    if (this.full || said) {
-      this.full = true;
+    if (this.full) {
       return;
     }
     this.full = true;
