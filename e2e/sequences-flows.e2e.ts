@@ -1,7 +1,7 @@
 // Flows that follow one another on the emulated phone: the way back, a login after a recovery, a
 // native step that never answers, the exit after a login confirmation, a push during a wait.
 import type { Page } from '@playwright/test';
-import { PHONE_URL, currentPath, expect, test } from './fixtures';
+import { PHONE_URL, currentPath, expect, openPhone, test } from './fixtures';
 import {
   confirmLogin,
   control,
@@ -9,8 +9,10 @@ import {
   exec,
   logFile,
   loginState,
+  newUser,
   openPinChange,
   shell,
+  signIn,
   smsCode,
   submitPinChange,
   tapTab,
@@ -42,6 +44,30 @@ test.describe('sequences of flows on the emulated phone', () => {
     // Settings came from the generation screen: one more step back, and the button is gone there.
     await back.click();
     await expect.poll(() => currentPath(page)).toBe('/tab/generation');
+    await expect(back).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the back button from the form the site led to: the screen the user came from, not the empty landing', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    await openPhone(page);
+    const user = await newUser(request);
+    const back = page.locator('qv-root ion-header').getByRole('button', { name: 'back' });
+    await page.locator('qv-home ion-button.home-adduser').click();
+    await page.locator('qv-activation ion-button.continue').click();
+    await expect.poll(() => shell(page, (s) => s.opened.length)).toBe(1);
+    // While the site is open the user goes back home; the site's hand-back then opens the form.
+    await back.click();
+    await expect.poll(() => currentPath(page)).toBe('/tab/home');
+    await signIn(page, (await shell(page, (s) => s.opened))[0].url, user);
+    await expect(page.locator('qv-activation form')).toBeVisible();
+
+    await back.click();
+    await expect.poll(() => currentPath(page)).toBe('/tab/home');
+    await expect(page.locator('qv-home ion-button.home-adduser')).toBeVisible();
     await expect(back).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });

@@ -11,6 +11,8 @@ export interface GoOptions {
   reload?: boolean;
   /** Forget the back history after the change. */
   clearHistory?: boolean;
+  /** The screen shown now leaves the back history: the way back passes it by. */
+  replace?: boolean;
 }
 
 /** The view events a screen may implement; Ionic calls them on normal changes, `Nav` on reloads. */
@@ -73,7 +75,10 @@ export class Nav {
     const url = urlFor(name);
     return options.clearHistory
       ? this.navCtrl.navigateRoot(url, { animated: false })
-      : this.navCtrl.navigateForward(url, { animated: false });
+      : this.navCtrl.navigateForward(url, {
+          animated: false,
+          ...(options.replace ? { replaceUrl: true } : {}),
+        });
   }
 
   /** Runs the shown screen's view events again, as entering it anew would. */

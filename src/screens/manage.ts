@@ -131,7 +131,8 @@ export class ManageScreen {
     this.app.manageObject = target ? (handBack as AppStateManageObject) : null;
     const { text, route } = target ?? OTHER_ACTION;
     this.logger.info(text);
-    void this.nav.go(route, { reload: true });
+    // The landing only passes the user on: the way back from the next screen leads past it.
+    void this.nav.go(route, { reload: true, replace: true });
   }
 }
 
