@@ -5,8 +5,10 @@ import { PHONE_URL, currentPath, expect, openPhone, test } from './fixtures';
 import {
   confirmLogin,
   control,
+  deliveryState,
   enrolledPhone,
   exec,
+  heldDelivery,
   logFile,
   loginState,
   newUser,
@@ -191,6 +193,31 @@ test.describe('sequences of flows on the emulated phone', () => {
     await expect(page.locator('.delivery-failed')).toBeVisible();
     await expect(page.locator('.delivery-password')).toHaveCount(0);
     await tapTab(page, 'home-tab');
+    await expect.poll(() => currentPath(page)).toBe('/tab/generation');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test("the phone's back key while a delivery waits behind the overlay: the screen stays and the password shows", async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const user = await enrolledPhone(page, request, PIN);
+    const held = await heldDelivery(page, user.name, PIN);
+    const overlay = page.locator('ion-loading');
+    await expect(overlay).toBeVisible();
+
+    await shell(page, (s) => s.backButton());
+    await page.waitForTimeout(500);
+    expect(await currentPath(page)).toBe('/tab/datadelivery');
+    await expect(overlay).toBeVisible();
+    await held.continue();
+    await expect(page.locator('.delivery-password')).toHaveText(/\S/);
+    await expect(overlay).toHaveCount(0);
+    expect(await deliveryState(request, user.name)).toBe('delivered');
+
+    // Once the wait is over the key leads back again.
+    await shell(page, (s) => s.backButton());
     await expect.poll(() => currentPath(page)).toBe('/tab/generation');
     expect(pageErrors).toEqual([]);
   });

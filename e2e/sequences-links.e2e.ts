@@ -1,12 +1,14 @@
 // Sequences of events on the emulated phone: a second link for the screen already shown, a link or
 // a notification after the app has left, and links that come before start-up has finished. Each
 // ends on the screen the user must see, and the sim server records what the user did.
-import type { Browser, Page, Route } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { BACKGROUND_TEXT } from '../sim/shell/background';
 import { PHONE_URL, currentPath, expect, openPhone, test } from './fixtures';
 import {
   control,
+  deliveryState,
   enrolledPhone,
+  heldDelivery,
   logFile,
   loginState,
   phoneId,
@@ -397,25 +399,11 @@ test.describe('data delivery', () => {
     }) => {
       const user = await enrolledPhone(page, request, PIN);
       // The server's answer to the delivery is slow: it comes once the login is shown.
-      let held: Route | undefined;
-      await page.route(/\/__sim\/native\/dataDelivery$/, (route) => {
-        held = route;
-      });
-      await control(page, 'deliver', { user: user.name });
-      await page.locator('ion-input.delivery-pin input').fill(PIN);
-      await page.locator('ion-button.delivery-authenticate').click();
-      await expect.poll(() => !!held).toBe(true);
+      const held = await heldDelivery(page, user.name, PIN);
       const offer = await control(page, 'login', { user: user.name, mode: 'push' });
       await expect(page.locator('ion-input.vantro-pin')).toBeVisible();
-      await held!.continue();
-      await expect
-        .poll(async () => {
-          const state = (await (await request.get(`${PHONE_URL}/__sim/control/state`)).json()) as {
-            deliveries: Array<{ user: string; state: string }>;
-          };
-          return state.deliveries.find((d) => d.user === user.name)?.state;
-        })
-        .toBe('delivered');
+      await held.continue();
+      await expect.poll(() => deliveryState(request, user.name)).toBe('delivered');
       if (confirmed) {
         await confirmLogin(page);
         await expect(page.locator('.vantro-succeed')).toBeVisible();

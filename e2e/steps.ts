@@ -1,6 +1,6 @@
 // Steps of the browser tests that drive the emulated phone as a user would: a fresh test user, the
 // site sign-in, SMS codes from the control page, typing into fields and a passcode checked by the server.
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
 import type { ShellControl } from '../sim/shell/control';
 import { PHONE_URL, currentPath, expect, openPhone } from './fixtures';
 
@@ -267,6 +267,30 @@ export async function loginState(request: APIRequestContext, id: unknown): Promi
     logins: Array<{ id: string; state: string }>;
   };
   return state.logins.find((l) => l.id === id)?.state;
+}
+
+/**
+ * A delivery link for the user, its PIN typed and sent; the phone's request to the server is held
+ * back: the held request, to be let go.
+ */
+export async function heldDelivery(page: Page, user: string, pin: string): Promise<Route> {
+  let held: Route | undefined;
+  await page.route(/\/__sim\/native\/dataDelivery$/, (route) => {
+    held = route;
+  });
+  await control(page, 'deliver', { user });
+  await page.locator('ion-input.delivery-pin input').fill(pin);
+  await page.locator('ion-button.delivery-authenticate').click();
+  await expect.poll(() => !!held).toBe(true);
+  return held!;
+}
+
+/** The state of the user's delivery as the sim server records it. */
+export async function deliveryState(request: APIRequestContext, user: string): Promise<unknown> {
+  const state = (await (await request.get(`${PHONE_URL}/__sim/control/state`)).json()) as {
+    deliveries: Array<{ user: string; state: string }>;
+  };
+  return state.deliveries.find((d) => d.user === user)?.state;
 }
 
 /** The phone's log file. */

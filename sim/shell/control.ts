@@ -80,6 +80,8 @@ export interface ShellControl {
   openLink(url: string): void;
   /** The app comes back to the foreground: the "resume" event. */
   resume(): void;
+  /** The phone's back key: the "backbutton" event, as an Android shell raises it. */
+  backButton(): void;
   /**
    * Delivers a push event to the callback named at registration (after "resume" when the app is in
    * the background); false when none is registered.

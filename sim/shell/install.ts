@@ -220,6 +220,7 @@ export function installShell(w: Page): ShellControl {
       openLink(w as { handleOpenURL?: (url: string) => void }, url);
     },
     resume: () => lifecycle.resume(),
+    backButton: () => w.document.dispatchEvent(new Event('backbutton')),
     push: (event) => {
       lifecycle.foreground();
       return push.deliver(event);

@@ -1,8 +1,9 @@
 // The busy overlay: show and hide run one after another, so a quick hide never leaves it shown; a
 // wait behind it is bounded, and the overlay goes with the screen that put it up, so neither a step
-// that never answers nor a link that opens another screen leaves it up.
+// that never answers nor a link that opens another screen leaves it up. While it is up the phone's
+// back key, like the navigation bar's back button under it, does nothing.
 import { Injectable, NgZone, inject } from '@angular/core';
-import { OverlayBaseController } from '@ionic/angular/common';
+import { OverlayBaseController, Platform } from '@ionic/angular/common';
 import { loadingController, type LoadingOptions } from '@ionic/core/components';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { Logger } from './logger';
@@ -15,6 +16,9 @@ import type { RouteName } from './routes';
  * well within it.
  */
 export const BUSY_WAIT_LIMIT = 120000;
+
+/** Above the way back through the screens (0), below the framework's overlays that the key closes (100). */
+const BACK_KEY_PRIORITY = 50;
 
 /** The failure of a wait that had no outcome within the limit. */
 export const NO_ANSWER: Readonly<{ ERROR_CODE: 'TIMEOUT' }> = Object.freeze({ ERROR_CODE: 'TIMEOUT' });
@@ -53,6 +57,13 @@ export class Busy {
     this.nav.routeChangeCompleted.subscribe((route) => {
       if (this.owner !== undefined && route !== this.owner) {
         void this.hide();
+      }
+    });
+    // The screen behind the overlay waits for its step's outcome: the back key does not take the user
+    // away from it, where the outcome (a delivered password, say) would never be seen.
+    inject(Platform).backButton.subscribeWithPriority(BACK_KEY_PRIORITY, (next) => {
+      if (this.owner === undefined) {
+        next();
       }
     });
   }
