@@ -74,6 +74,31 @@ test.describe('sequences of flows on the emulated phone', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('after a recovery the back button leads on to the generation screen, not round Settings', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const user = await enrolledPhone(page, request, PIN);
+    await page.goto(`${PHONE_URL}/?uuidChanged=true`);
+    await page.locator('qv-lost-data ion-button.lostdata-yes').click();
+    await expect.poll(() => shell(page, (s) => !!s.relay)).toBe(true);
+    await throughSite(page, 'qv-recovery', user);
+    await type(page, 'qv-recovery', 'sms', await smsCode(request, user.name, /Tessaro code/));
+    await type(page, 'qv-recovery', 'pin', PIN);
+    await page.locator('qv-recovery ion-button.submit').click();
+    await expect(page.locator('qv-recovery .success')).toBeVisible();
+
+    // The question is over: its screen gives way to Settings, and the way back passes it by.
+    const back = page.locator('qv-root ion-header').getByRole('button', { name: 'back' });
+    await back.click();
+    await expect.poll(() => currentPath(page)).toBe('/tab/settings');
+    await back.click();
+    await expect.poll(() => currentPath(page)).toBe('/tab/generation');
+    await expect(back).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
   for (const [phone, presets] of [
     ['Android', {}],
     ['iOS', { platform: 'ios', model: 'iPhone12,1' }],

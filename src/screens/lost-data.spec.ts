@@ -44,7 +44,7 @@ describe('lost-data question', () => {
   ])('with %s it gives way to settings, silently', (_name, members) => {
     const { screen, goes, lines, page } = setUp(members);
     screen.ionViewWillEnter();
-    expect(goes).toEqual(['tabs.settings {"reload":true}']);
+    expect(goes).toEqual(['tabs.settings {"reload":true,"replace":true}']);
     expect(lines).toEqual([]);
     expect(page.querySelector('.lostdata-back')!.textContent!.trim()).toBe('Back to Start');
   });

@@ -35,7 +35,8 @@ export class LostDataScreen {
 
   ionViewWillEnter(): void {
     if (!this.offered) {
-      void this.nav.go('tabs.settings', { reload: true });
+      // Nothing to ask: the way back from Settings passes this screen by, or it would lead to Settings again.
+      void this.nav.go('tabs.settings', { reload: true, replace: true });
     }
   }
 
