@@ -12,7 +12,7 @@ import type { LegacyGenerationResult } from '../core/legacy-generator';
 import { LegacyGenerator } from '../core/legacy-generator.service';
 import { QvTrim } from './directives';
 import { RESPONSE_HIDE_TIMEOUT } from './generation';
-import { formatResponse } from './shared';
+import { formatResponse, takeUpgrade } from './shared';
 
 export interface LegacyGenerationRecord {
   pin: string;
@@ -72,7 +72,6 @@ export class LegacyGenerationCtrl {
 
   private succeeded(result: LegacyGenerationResult): void {
     const g = this.g;
-    const app = this.state.app;
     this.logger.info('Challenge response generation success');
     g.challengeResponseOrig = result.response;
     g.challengeResponse = formatResponse(result.response);
@@ -81,12 +80,7 @@ export class LegacyGenerationCtrl {
     this.state.hideKeyboard();
     this.scrollToBottom?.();
     this.startTimer();
-    if (result.upgraded === true) {
-      const method = result.encryptionMethod;
-      app.encryptionMethod = typeof method === 'number' && method ? method : 3;
-      app.oldEncryptionMethod = false;
-      app.reportNeeded = true;
-    }
+    takeUpgrade(this.state.app, result);
   }
 
   private startTimer(): void {

@@ -1,5 +1,7 @@
-// Rules the screens share: the response display and the lost-enrolment rule.
+// Rules the screens share: the response display, the lost-enrolment rule and the legacy generator's
+// upgrade.
 import type { AppLogger } from '../app/logger';
+import type { LegacyGenerationResult } from '../core/legacy-generator';
 
 /** A response shown as its first five characters, a blank and the rest; sent unformatted. */
 export function formatResponse(response: string): string {
@@ -37,4 +39,24 @@ export function applyLostEnrolmentRule(failure: unknown, logger: AppLogger, app:
     applied = true;
   }
   return applied;
+}
+
+export interface KeyStorageFacts {
+  encryptionMethod: number | null;
+  oldEncryptionMethod: boolean | null;
+  reportNeeded?: boolean;
+}
+
+/**
+ * A legacy generation that moved the keys to the native storage: the app is on that storage from now
+ * on, whatever became of the screen that asked for the response.
+ */
+export function takeUpgrade(app: KeyStorageFacts, result: LegacyGenerationResult): void {
+  if (result.upgraded !== true) {
+    return;
+  }
+  const method = result.encryptionMethod;
+  app.encryptionMethod = typeof method === 'number' && method ? method : 3;
+  app.oldEncryptionMethod = false;
+  app.reportNeeded = true;
 }

@@ -9,6 +9,7 @@ import { Logger } from '../app/logger';
 import { Nav } from '../app/nav';
 import type { RouteName } from '../app/routes';
 import { HttpService } from '../core/http.service';
+import type { LegacyGenerationResult } from '../core/legacy-generator';
 import { LegacyGenerator } from '../core/legacy-generator.service';
 import { NATIVE_CHANNEL } from '../plugins/native';
 import { fakeNav, heldChannel, recordingLogger } from '../testing/fakes';
@@ -492,6 +493,28 @@ describe('generation failures and the legacy key file', () => {
     );
     expect(s.app).toMatchObject({ encryptionMethod: 3, oldEncryptionMethod: false, reportNeeded: true });
     s.openLink(mobileLink(goodPayload()));
+    s.t.pin = '2468';
+    s.ctrl.challengeSubmit();
+    expect(s.legacy.generate).toHaveBeenCalledOnce();
+    expect(s.calls.map((c) => c.action)).toEqual(['generate']);
+  });
+
+  it('an upgrade that ends after a second login opened the screen still leaves the app on the native storage', async () => {
+    const s = setUp({ oldEncryptionMethod: true, encryptionMethod: 1 });
+    let generated!: (result: LegacyGenerationResult) => void;
+    s.legacy.generate.mockReturnValueOnce(new Promise((go) => (generated = go)));
+    s.openLink(mobileLink(goodPayload()));
+    s.t.pin = '2468';
+    s.ctrl.challengeSubmit();
+    // The upgrade's server request is slow; the platform sends the login again meanwhile.
+    s.openLink(mobileLink(goodPayload()));
+    generated({ response: '11112222', upgraded: true, encryptionMethod: 4 });
+    await settle();
+    // The first login's response belongs to a screen the user has left.
+    expect(s.open).not.toHaveBeenCalled();
+    expect(s.t).toMatchObject({ hasResponse: false, determined: true, generatorMode: true });
+    // The key file has moved to the native storage all the same: the second login generates there.
+    expect(s.app).toMatchObject({ encryptionMethod: 4, oldEncryptionMethod: false, reportNeeded: true });
     s.t.pin = '2468';
     s.ctrl.challengeSubmit();
     expect(s.legacy.generate).toHaveBeenCalledOnce();

@@ -25,7 +25,7 @@ import { ShellPort } from '../plugins/shell';
 import { DisabledNotice } from './disabled-notice';
 import { HtmlPipe } from './html.pipe';
 import { QvAlphanumeric, QvFocus, QvPassword } from './directives';
-import { applyLostEnrolmentRule } from './shared';
+import { applyLostEnrolmentRule, takeUpgrade } from './shared';
 import {
   INTEGRATION_MODE,
   callbackReturnUrl,
@@ -440,6 +440,8 @@ export class VantroCtrl {
           if (current()) {
             this.handleResponse(result);
           }
+          // The keys moved to the native storage, whatever became of this request's screen.
+          takeUpgrade(app, result);
         },
         (failure: unknown) => {
           if (current()) {
@@ -515,12 +517,6 @@ export class VantroCtrl {
     } else {
       t.showAuthSucceed = true;
       this.returnResponseToCaller(response, t.callback);
-    }
-    if (result.upgraded) {
-      const method = result.encryptionMethod;
-      app.encryptionMethod = typeof method === 'number' && method ? method : 3;
-      app.oldEncryptionMethod = false;
-      app.reportNeeded = true;
     }
   }
 
