@@ -184,6 +184,27 @@ describe('the data-delivery screen', () => {
     expect(s.dd).toMatchObject({ newPassword: false, responseText: null, showResult: true });
   });
 
+  it.each([
+    ['no password', { msg_type: 'NEW_PWD' }],
+    ['an empty password', { msg_type: 'NEW_PWD', value_2: '' }],
+    ['a record for a password', { msg_type: 'NEW_PWD', value_2: { text: 'x' } }],
+  ])('a new password with %s is a failed delivery', async (_what, result) => {
+    const s = await delivered(result);
+    expect(s.dd).toMatchObject({
+      showFailure: true,
+      showResult: false,
+      newPassword: false,
+      responseText: null,
+    });
+    expect(links.dataFromVantro).toBeUndefined();
+    expect(s.busy.hide).toHaveBeenCalled();
+  });
+
+  it('a password given as a number is shown as its digits', async () => {
+    const s = await delivered({ msg_type: 'NEW_PWD', value_2: 12345678 });
+    expect(s.dd).toMatchObject({ showResult: true, newPassword: true, responseText: '12345678' });
+  });
+
   it('a failure hides the form, shows the failure, consumes the link and applies the lost-enrolment rule', async () => {
     const s = setUp();
     s.openLink(LINK);

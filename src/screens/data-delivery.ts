@@ -88,6 +88,12 @@ export interface Scroller {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
+/** A delivered password as shown: a text or a number, never empty; null when there is none. */
+function passwordOf(value: unknown): string | null {
+  const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  return text === '' ? null : text;
+}
+
 /** The controller and record of the data-delivery screen; they outlive the view (the view is kept). */
 @Injectable({ providedIn: 'root' })
 export class DataDeliveryCtrl {
@@ -307,20 +313,24 @@ export class DataDeliveryCtrl {
   }
 
   private delivered(result: unknown): void {
+    const record = isRecord(result) ? result : {};
+    const password = passwordOf(record['value_2']);
+    if (record['msg_type'] === NEW_PASSWORD && password === null) {
+      // A new password that the answer does not hold was not delivered.
+      this.failed({ reason: 'no password in the result' });
+      return;
+    }
     this.running = false;
     this.unseen = !this.nav.is('tabs.datadelivery');
     const dd = this.dd;
     this.logger.info('Data Delivery success');
-    const record = isRecord(result) ? result : {};
     if (this.app.developer) {
       const { value_2: _delivered, ...rest } = record;
       this.logger.debug('Data Delivery Result:', redact(rest));
     }
     if (record['msg_type'] === NEW_PASSWORD) {
       dd.newPassword = true;
-      const value = record['value_2'];
-      dd.responseText =
-        typeof value === 'string' ? value : value === undefined || value === null ? null : String(value);
+      dd.responseText = password;
     }
     this.logger.debug('Data Delivery Result:', { newPassword: dd.newPassword });
     dd.showForm = false;
