@@ -1,7 +1,7 @@
 // Server answers that are malformed in the middle of a flow: what the user then sees.
 import type { APIRequestContext } from '@playwright/test';
 import { PHONE_URL, currentPath, expect, test } from './fixtures';
-import { control, enrolledPhone, type Answer } from './steps';
+import { control, enrolledPhone, loginState, type Answer } from './steps';
 
 const PIN = '2468';
 
@@ -30,4 +30,25 @@ test.describe('malformed server answers', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });
+
+  for (const [what, answer] of [
+    ['without a challenge', { verifier: '1f' }],
+    ['with an empty challenge', { challenge: '', verifier: '1f' }],
+  ] as const) {
+    test(`a seamless login whose challenge comes ${what} shows the authentication error, not a challenge to answer by hand`, async ({
+      page,
+      request,
+      pageErrors,
+    }) => {
+      const user = await enrolledPhone(page, request, PIN);
+      await answerOnce(request, 'seamless:q', answer);
+      const offer = await control(page, 'login', { user: user.name, mode: 'push' });
+      await expect.poll(() => currentPath(page)).toBe('/tab/vantro');
+      await expect(page.locator('.vantro-error')).toHaveText('Authentication Error');
+      await expect(page.locator('.vantro-manual')).toHaveCount(0);
+      await expect(page.locator('ion-button.vantro-goto-start')).toBeVisible();
+      expect(await loginState(request, offer['id'])).toBe('open');
+      expect(pageErrors).toEqual([]);
+    });
+  }
 });

@@ -374,6 +374,24 @@ describe('seamless verdicts', () => {
     expect(s.exitApp).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['no challenge', { verifier: '1f' }],
+    ['an empty challenge', { challenge: '', verifier: '1f' }],
+    ['a blank for a challenge', { challenge: ' ', verifier: '1f' }],
+    ['a record for a challenge', { challenge: { digits: '1234' }, verifier: '1f' }],
+  ])('parameters with %s show the authentication error without an exit', async (_what, data) => {
+    vi.useFakeTimers();
+    const s = setUp();
+    s.openLink('tessaro://sa/127.0.0.1:15000/req9');
+    s.requests[0].resolve({ data });
+    await settle();
+    expect(s.t).toMatchObject({ determined: true, hasResponse: true, showAuthError: true });
+    expect(s.lines).toContain('ERROR Seamless error {"reason":"no challenge in the answer"}');
+    await vi.advanceTimersByTimeAsync(5 * EXIT_DELAY);
+    expect(s.exitApp).not.toHaveBeenCalled();
+    expect(s.calls).toEqual([]);
+  });
+
   it('an answer to an earlier visit is dropped', async () => {
     const s = setUp();
     s.openLink('tessaro://sa/127.0.0.1:15000/old');

@@ -356,6 +356,11 @@ export class VantroCtrl {
             : typeof challenge === 'number'
               ? String(challenge)
               : '';
+        if (!t.challenge) {
+          // Nothing to answer: the exchange has failed.
+          this.seamlessFailed({ reason: 'no challenge in the answer' });
+          return;
+        }
         t.verifier = data['verifier'];
         if (!this.verifyUser()) {
           t.generatorMode = false;
@@ -364,14 +369,18 @@ export class VantroCtrl {
         this.requestFingerprintAutomatically();
       },
       (failure: unknown) => {
-        if (visit !== this.visit) {
-          return;
+        if (visit === this.visit) {
+          this.seamlessFailed(failure);
         }
-        this.logger.error('Seamless error', failure);
-        this.t.determined = true;
-        this.closeProcess({ failure });
       },
     );
+  }
+
+  /** A seamless request failed or its answer cannot be used: the authentication error, no exit. */
+  private seamlessFailed(failure: unknown): void {
+    this.logger.error('Seamless error', failure);
+    this.t.determined = true;
+    this.closeProcess({ failure });
   }
 
   /** The request must come for this phone: its verifier is the digest of the challenge and the device hash. */
@@ -563,12 +572,9 @@ export class VantroCtrl {
         this.closeProcess({ verdict: res.data });
       },
       (failure: unknown) => {
-        if (visit !== this.visit) {
-          return;
+        if (visit === this.visit) {
+          this.seamlessFailed(failure);
         }
-        this.logger.error('Seamless error', failure);
-        this.t.determined = true;
-        this.closeProcess({ failure });
       },
     );
   }
