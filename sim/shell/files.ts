@@ -1,5 +1,6 @@
-// File access in the phone's data directory, kept in the shell's storage namespace
-// ("file:" + name). Failures carry the file-error codes; 1 is a missing file.
+// File access in the phone's data directory: each file under "file:" + name in the shell's store, in
+// chunks of CHUNK_LENGTH characters (the store keeps them in IndexedDB, file-store.ts). Failures carry
+// the file-error codes; 1 is a missing file.
 import {
   FILE_ERROR,
   fileErrorName,

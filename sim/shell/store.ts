@@ -1,5 +1,6 @@
 // The shell's own storage namespace: keys under "__shell:" in the page's local storage, so the
-// phone's native state and files stay apart from the app's own local storage.
+// phone's native state stays apart from the app's own local storage (its files go to IndexedDB,
+// file-store.ts).
 
 export const SHELL_PREFIX = '__shell:';
 
