@@ -1,4 +1,5 @@
-// Start-up: what the app must know before it shows a screen, found once per page load.
+// Start-up: what the app must know before it shows a screen, found once per page load; the native
+// facts are asked again after an enrolment in place of a lost one (`renew`), the settings check on resume.
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { ActivatePlugin, type ActivationBridge } from '../plugins/activation';
 import type { StartUpRecord } from '../plugins/activation-records';
