@@ -7,11 +7,14 @@ import {
   control,
   deliveryState,
   enrolledPhone,
+  enrolmentForm,
   exec,
+  fillEnrolment,
   heldDelivery,
   logFile,
   loginState,
   newUser,
+  openDebugMode,
   openPinChange,
   shell,
   signIn,
@@ -198,6 +201,42 @@ test.describe('sequences of flows on the emulated phone', () => {
       expect(pageErrors).toEqual([]);
     });
   }
+
+  test('iOS: the phone leaves the legacy key file (reset, new enrolment); a push login then asks for the PIN, with no hint to migrate', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    // A device id of its own: the new enrolment clears the server's tokens of the phone, and the seed's
+    // legacy token sits on the default one.
+    await openPhone(page, {
+      platform: 'ios',
+      model: 'iPhone12,1',
+      deviceId: `IOS-LEGACY-${Date.now()}`,
+      legacyPhone: 'true',
+    });
+    await expect.poll(() => currentPath(page)).toBe('/tab/upgrade');
+    await openDebugMode(page);
+    await page.locator('qv-debugmode ion-button.debugmode-reset').click();
+    await page.locator('qv-reset ion-button.reset-button').click();
+    await expect(page.locator('qv-reset .reset-done')).toBeVisible();
+    await page.locator('qv-reset ion-button.reset-back').click();
+    await expect.poll(() => currentPath(page)).toBe('/tab/home');
+
+    const user = await newUser(request);
+    await fillEnrolment(page, await enrolmentForm(page, request, user), PIN);
+    await page.locator('qv-activation ion-button.submit').click();
+    await expect(page.locator('qv-activation .success')).toBeVisible();
+    await expect.poll(() => shell(page, (s) => s.state().method)).toBe(5);
+
+    const offer = await control(page, 'login', { user: user.name, mode: 'push' });
+    await expect.poll(() => currentPath(page)).toBe('/tab/vantro');
+    await expect(page.locator('ion-input.vantro-pin')).toBeVisible();
+    await expect(page.locator('.vantro-manual, .vantro-migrate')).toHaveCount(0);
+    await confirmLogin(page, PIN);
+    await expect.poll(() => loginState(request, offer['id'])).toBe('accepted');
+    expect(pageErrors).toEqual([]);
+  });
 
   test('a delivery whose native step never answers: after the bound the failure shows and the user goes on', async ({
     page,

@@ -494,9 +494,10 @@ describe('generation failures and the legacy key file', () => {
     expect(s.t).toMatchObject({ showAuthFailed: true, processing: false });
   });
 
-  it('a legacy generation that upgrades leaves the app on the native storage for the next submit', async () => {
-    const s = setUp({ oldEncryptionMethod: true, encryptionMethod: 1 });
+  it('a legacy generation that upgrades leaves the app on the native storage for the next submit, without the hint to migrate', async () => {
+    const s = setUp({ oldEncryptionMethod: true, encryptionMethod: 1, shouldMigrateToFingerprint: true });
     s.legacy.generate.mockResolvedValueOnce({ response: '11112222', upgraded: true });
+    expect(s.ctrl.migrateHint).toBe(true);
     s.openLink(mobileLink(goodPayload()));
     s.t.pin = '2468';
     s.ctrl.challengeSubmit();
@@ -510,6 +511,7 @@ describe('generation failures and the legacy key file', () => {
       'location=yes',
     );
     expect(s.app).toMatchObject({ encryptionMethod: 3, oldEncryptionMethod: false, reportNeeded: true });
+    expect(s.ctrl.migrateHint).toBe(false);
     s.openLink(mobileLink(goodPayload()));
     s.t.pin = '2468';
     s.ctrl.challengeSubmit();

@@ -9,6 +9,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppState } from '../app/app-state';
 import { Busy } from '../app/busy';
 import { heldTexts } from '../app/catalogue';
+import { TESSARO_CONFIG } from '../app/config';
 import { classifyLink, links } from '../app/deep-link';
 import { EventBus } from '../app/events';
 import { Logger, type AppLogger } from '../app/logger';
@@ -140,6 +141,19 @@ export class VantroCtrl {
 
   private get app() {
     return this.state.app;
+  }
+
+  /**
+   * The hint to leave the legacy key file for the fingerprint. Start-up sets it; it holds only while
+   * the keys are still there, so an upgrade or a new enrolment in this run takes it away.
+   */
+  get migrateHint(): boolean {
+    const app = this.app;
+    return (
+      app.shouldMigrateToFingerprint === true &&
+      app.activated === true &&
+      app.encryptionMethod === TESSARO_CONFIG.ENCRYPTION_METHOD_LEGACY_FILE
+    );
   }
 
   setLanguageStrings(): void {
