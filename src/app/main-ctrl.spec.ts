@@ -34,6 +34,8 @@ interface Rig {
   /** What the push handling recorded in the settings. */
   saved: unknown[];
   settle(): Promise<void>;
+  /** The app comes back to the foreground. */
+  resume(): void;
 }
 
 async function rig(
@@ -78,6 +80,7 @@ async function rig(
         useValue: {
           ready: opts.ready ?? (() => Promise.resolve({ determined: true })),
           resume: () => Promise.resolve(),
+          determineTouchID: () => (calls.push('determineTouchID'), Promise.reject({ code: -7 })),
         },
       },
       {
@@ -100,7 +103,8 @@ async function rig(
   ref.router = TestBed.inject(Router);
   await ref.router.navigateByUrl('/tab/home');
   const ctrl = TestBed.inject(MainCtrl);
-  ctrl.listen(document.implementation.createHTMLDocument());
+  const doc = document.implementation.createHTMLDocument();
+  ctrl.listen(doc);
   const settle = async () => {
     for (let i = 0; i < 10; i++) {
       await new Promise((r) => setTimeout(r, 0));
@@ -116,6 +120,7 @@ async function rig(
     envs,
     saved,
     settle,
+    resume: () => doc.dispatchEvent(new Event('resume')),
   };
 }
 
@@ -464,5 +469,33 @@ describe('phone report', () => {
     expect(before.find((l) => l.startsWith('DEBUG UIParser:'))).toContain('"browser"');
     expect(r.lines).toContain('INFO Logfile uploaded');
     expect(r.state.app.logUploadInProgress).toBe(false);
+  });
+});
+
+describe('resume', () => {
+  it.each<[string, object, string[]]>([
+    [
+      'an iPhone disabled for its fingerprint sensor looks at the sensor again',
+      { isIOS: true, disabled: true, missingIOSFingerprintSupport: true, LAErrorCode: -7 },
+      ['determineTouchID'],
+    ],
+    [
+      'an iPhone without a sensor that still serves is left alone',
+      { isIOS: true, missingIOSFingerprintSupport: true, LAErrorCode: -6 },
+      [],
+    ],
+    [
+      'a tablet disabled for its size is left alone',
+      { isAndroid: true, disabled: true, isDisabledTablet: true },
+      [],
+    ],
+  ])('%s', async (_name, facts, checked) => {
+    const r = await rig({ ready: () => Promise.resolve({ determined: true, activated: true, ...facts }) });
+    await r.ctrl.start();
+    await r.settle();
+    r.calls.length = 0;
+    r.resume();
+    await r.settle();
+    expect(r.calls.filter((c) => c === 'determineTouchID')).toEqual(checked);
   });
 });

@@ -207,6 +207,11 @@ export class MainCtrl {
   }
 
   private onResume(): void {
+    if (this.app.disabled && this.app.missingIOSFingerprintSupport) {
+      // The notice asks the user to set the sensor up in the phone's settings: back from there,
+      // the sensor is looked at again.
+      this.state.determineTouchIDSupport();
+    }
     this.startup.resume().then(
       (record: unknown) => {
         if (isRecord(record)) {
