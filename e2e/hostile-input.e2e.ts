@@ -193,6 +193,7 @@ test.describe('secrets and hostile input', () => {
         answer: { verifier: '0' },
         fill: { member: 'challenge', length: 5 << 20 },
         times: 1,
+        user: user.name,
       },
     });
     expect(fault.ok()).toBe(true);

@@ -163,9 +163,9 @@ test.describe('sequences of flows on the emulated phone', () => {
       what: 'whose server request hangs',
       failsAfter: 10000,
       logged: 'Change Pin Step 1 failed',
-      start: async (page: Page) => {
+      start: async (page: Page, user: string) => {
         const fault = await page.request.post(`${PHONE_URL}/__sim/test/faults`, {
-          data: { name: 'native:pinChange1', mode: 'hang', times: 1 },
+          data: { name: 'native:pinChange1', mode: 'hang', times: 1, user },
         });
         expect(fault.ok()).toBe(true);
       },
@@ -179,7 +179,7 @@ test.describe('sequences of flows on the emulated phone', () => {
       await page.clock.install();
       const user = await enrolledPhone(page, request, PIN);
       await openPinChange(page);
-      await stall.start(page);
+      await stall.start(page, user.name);
       await submitPinChange(page, PIN, NEW_PIN);
       const overlay = page.locator('ion-loading');
       await expect(overlay).toContainText('Processing');

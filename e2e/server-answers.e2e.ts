@@ -5,10 +5,15 @@ import { control, enrolledPhone, loginState, type Answer } from './steps';
 
 const PIN = '2468';
 
-/** The sim server answers the next request of `name` with `answer`. */
-async function answerOnce(request: APIRequestContext, name: string, answer: Answer): Promise<void> {
+/** The sim server answers the next request of `name` for `user` with `answer`. */
+async function answerOnce(
+  request: APIRequestContext,
+  name: string,
+  user: string,
+  answer: Answer,
+): Promise<void> {
   const res = await request.post(`${PHONE_URL}/__sim/test/faults`, {
-    data: { name, mode: 'answer', answer, times: 1 },
+    data: { name, mode: 'answer', answer, times: 1, user },
   });
   expect(res.ok()).toBe(true);
 }
@@ -20,7 +25,10 @@ test.describe('malformed server answers', () => {
     pageErrors,
   }) => {
     const user = await enrolledPhone(page, request, PIN);
-    await answerOnce(request, 'native:dataDelivery', { ok: true, result: { msg_type: 'NEW_PWD' } });
+    await answerOnce(request, 'native:dataDelivery', user.name, {
+      ok: true,
+      result: { msg_type: 'NEW_PWD' },
+    });
     await control(page, 'deliver', { user: user.name });
     await expect.poll(() => currentPath(page)).toBe('/tab/datadelivery');
     await page.locator('ion-input.delivery-pin input').fill(PIN);
@@ -41,7 +49,7 @@ test.describe('malformed server answers', () => {
       pageErrors,
     }) => {
       const user = await enrolledPhone(page, request, PIN);
-      await answerOnce(request, 'seamless:q', answer);
+      await answerOnce(request, 'seamless:q', user.name, answer);
       const offer = await control(page, 'login', { user: user.name, mode: 'push' });
       await expect.poll(() => currentPath(page)).toBe('/tab/vantro');
       await expect(page.locator('.vantro-error')).toHaveText('Authentication Error');

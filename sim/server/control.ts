@@ -196,7 +196,8 @@ async function controlPost(sim: Sim, r: Request, path: string): Promise<boolean>
       }
       const times =
         Number.isSafeInteger(b['times']) && (b['times'] as number) > 0 ? (b['times'] as number) : undefined;
-      store.faults.set(b['name'], { mode, answer: b['answer'], fill: fillOf(b['fill']), times });
+      const user = typeof b['user'] === 'string' ? b['user'] : undefined;
+      store.faults.set(b['name'], { mode, answer: b['answer'], fill: fillOf(b['fill']), times, user });
       sendJson(r.res, 200, { faults: [...store.faults.keys()] });
       return true;
     }

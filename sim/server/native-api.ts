@@ -268,12 +268,15 @@ export function installNativeApi(sim: Sim): void {
     }
     const b = (typeof body === 'object' && body && !Array.isArray(body) ? body : {}) as Body;
     store.record({ where: 'native', path: r.url.pathname, action: m[1], params: Object.keys(b) });
-    const fault = store.takeFault(`native:${m[1]}`);
+    const h = b['H_UUID'];
+    const fault = store.takeFault(
+      `native:${m[1]}`,
+      isDeviceHash(h) ? (store.tokenOfDevice(h)?.users ?? []) : [],
+    );
     if (fault) {
       answerFault(r, fault, 'json');
       return true;
     }
-    const h = b['H_UUID'];
     if (!isDeviceHash(h)) {
       sendJson(r.res, 200, refuse(REFUSAL.INVALID_ARGUMENT));
       return true;

@@ -1040,6 +1040,19 @@ describe('control and test API', () => {
     expect(new Store(false).takeFault('TestOcra:INIT')).toBeUndefined();
   });
 
+  it('keeps a fault for one user to requests for that user', async () => {
+    await post('/__sim/test/faults', {
+      name: 'TestOcra:INIT',
+      mode: 'answer',
+      answer: { challenge: 'switched' },
+      times: 1,
+      user: USER2.name,
+    });
+    expect(await ocra({ ACTION: 'INIT', USER: USER1.name })).not.toEqual({ challenge: 'switched' });
+    expect(await ocra({ ACTION: 'INIT', USER: USER2.name })).toEqual({ challenge: 'switched' });
+    expect(await ocra({ ACTION: 'INIT', USER: USER2.name })).not.toEqual({ challenge: 'switched' });
+  });
+
   it('fills a member of a switched answer to a size that no body could carry', async () => {
     await post('/__sim/test/faults', {
       name: 'TestOcra:INIT',

@@ -43,7 +43,8 @@ export function installSeamless(sim: Sim): void {
     }
     const p = r.url.searchParams;
     const action = p.has('q') ? 'q' : p.has('r') ? 'r' : undefined;
-    await serveJsonp(store, r, 'seamless', action, () => answer(store, requestOf(store, r.url.pathname), p));
+    const req = requestOf(store, r.url.pathname);
+    await serveJsonp(store, r, 'seamless', action, () => answer(store, req, p), req ? [req.user] : []);
     return true;
   });
 }

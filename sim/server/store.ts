@@ -139,6 +139,11 @@ export interface Fault {
   fill?: { member: string; length: number };
   /** Remaining uses; unlimited when missing. */
   times?: number;
+  /**
+   * Only requests for this user use it (any request when missing), so that browser tests running
+   * side by side do not take each other's faults.
+   */
+  user?: string;
 }
 
 export interface JournalEntry {
@@ -782,9 +787,13 @@ export class Store {
     }
   }
 
-  /** The fault switched on for a name, used up by one request (test mode only). */
-  takeFault(name: string): Fault | undefined {
-    const f = this.testMode ? this.faults.get(name) : undefined;
+  /**
+   * The fault switched on for a name, used up by one request (test mode only); a fault for one user
+   * serves only a request for which `users` names that user.
+   */
+  takeFault(name: string, users: Iterable<string> = []): Fault | undefined {
+    const found = this.testMode ? this.faults.get(name) : undefined;
+    const f = found?.user === undefined || [...users].includes(found.user) ? found : undefined;
     if (f?.times !== undefined && --f.times <= 0) {
       this.faults.delete(name);
     }

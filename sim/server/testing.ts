@@ -16,12 +16,13 @@ export async function serveJsonp(
   where: string,
   action: string | undefined,
   answer: () => Answer | Promise<Answer>,
+  users: Iterable<string> = [],
 ): Promise<void> {
   if (refuseCallback(r)) {
     return;
   }
   store.record({ where, path: r.url.pathname, action, params: [...new Set(r.url.searchParams.keys())] });
-  const fault = store.takeFault(`${where}:${action ?? ''}`);
+  const fault = store.takeFault(`${where}:${action ?? ''}`, users);
   if (fault) {
     answerFault(r, fault, 'jsonp');
     return;
@@ -103,12 +104,13 @@ export function installTesting(sim: Sim): void {
     }
     const p = r.url.searchParams;
     const action = p.get('ACTION') ?? undefined;
+    const users = [p.get('USER') ?? ''];
     if (r.url.pathname === '/sso/TestSecondFactor') {
-      await serveJsonp(store, r, 'TestSecondFactor', action, () => secondFactor(store, p));
+      await serveJsonp(store, r, 'TestSecondFactor', action, () => secondFactor(store, p), users);
       return true;
     }
     if (r.url.pathname === '/sso/TestOcra') {
-      await serveJsonp(store, r, 'TestOcra', action, () => testOcra(store, p));
+      await serveJsonp(store, r, 'TestOcra', action, () => testOcra(store, p), users);
       return true;
     }
     return false;
