@@ -288,11 +288,11 @@ describe('enrolment and OCRA', () => {
     await expect(actions.activateUser(phone(), 'true', s['SID'], s['SMS'], PIN)).rejects.toEqual({
       ERROR_CODE: 'INVALID_SESSION',
     });
-    // Three wrong codes end a session; the right one cannot follow.
+    // Three wrong codes end a session, and the third is refused as the session; the right one cannot follow.
     const t = await sf({ ACTION: 'GET_SID_AND_SMS', USER: USER2.name });
-    for (let i = 0; i < 3; i++) {
+    for (const refusal of ['INVALID_SMS', 'INVALID_SMS', 'INVALID_SESSION']) {
       await expect(actions.activateUser(phone(), 'true', t['SID'], '000000x', PIN)).rejects.toEqual({
-        ERROR_CODE: 'INVALID_SMS',
+        ERROR_CODE: refusal,
       });
     }
     await expect(actions.activateUser(phone(), 'true', t['SID'], t['SMS'], PIN)).rejects.toEqual({

@@ -306,8 +306,8 @@ export class Store {
 
   /**
    * Takes a session with its SMS code: the user on success, a refusal otherwise. A session
-   * serves once; a wrong code counts, and the third wrong one ends the session. `check` may
-   * refuse the user before the session is used up.
+   * serves once; a wrong code counts, and the third wrong one ends the session: that one is refused
+   * as the session, since no code can follow it. `check` may refuse the user before the session is used up.
    */
   takeSession(
     sid: unknown,
@@ -323,6 +323,7 @@ export class Store {
     if (typeof sms !== 'string' || !equalText(s.sms, sms)) {
       if (++s.attempts >= MAX_ATTEMPTS) {
         this.sessions.delete(sid as string);
+        return REFUSAL.INVALID_SESSION;
       }
       return REFUSAL.INVALID_SMS;
     }
