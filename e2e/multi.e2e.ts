@@ -1,9 +1,25 @@
-// A second user on an enrolled phone: added through the account-management site under the PIN in use.
+// A second user on an enrolled phone: added through the account-management site under the PIN in use,
+// then logins, a delivery, passcodes and a PIN change for either user.
 import type { Page } from '@playwright/test';
-import { PHONE_URL, expect, test } from './fixtures';
-import { enrolledPhone, newUser, smsCode, tapTab, throughSite, type, type TestUser } from './steps';
+import { PHONE_URL, currentPath, expect, test } from './fixtures';
+import {
+  control,
+  deliveryState,
+  enrolledPhone,
+  loginState,
+  newUser,
+  passcodeAccepted,
+  pinChangeStep1,
+  restart,
+  smsCode,
+  tapTab,
+  throughSite,
+  type,
+  type TestUser,
+} from './steps';
 
 const PIN = '2468';
+const NEW_PIN = '1593';
 
 type Request = Parameters<typeof newUser>[0];
 
@@ -30,6 +46,52 @@ async function serials(request: Request): Promise<Map<string, string | null>> {
 }
 
 test.describe('a second user on the phone', () => {
+  test('both users: passcodes, every kind of login, a delivery, and both after a PIN change', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const first = await enrolledPhone(page, request, PIN);
+    const second = await newUser(request);
+    await openAddUser(page);
+    await addUserThroughSite(page, request, second, PIN);
+    const table = await serials(request);
+    expect(table.get(second.name)).toBe(table.get(first.name));
+    await page.locator('qv-add-user ion-button.goto-start').click();
+    for (const user of [second, first]) {
+      expect(await passcodeAccepted(page, request, user.name, PIN)).toBe('true');
+    }
+
+    for (const user of [second, first]) {
+      for (const mode of ['push', 'seamless', 'mobile']) {
+        const { id } = await control(page, 'login', { user: user.name, mode });
+        await expect.poll(() => currentPath(page)).toBe('/tab/vantro');
+        await page.locator('ion-input.vantro-pin input').fill(PIN);
+        await page.locator('ion-button.vantro-login').click();
+        await expect.poll(() => loginState(request, id)).toBe('accepted');
+      }
+    }
+
+    await control(page, 'deliver', { user: second.name });
+    await expect.poll(() => currentPath(page)).toBe('/tab/datadelivery');
+    await page.locator('ion-input.delivery-pin input').fill(PIN);
+    await page.locator('ion-button.delivery-authenticate').click();
+    await expect(page.locator('.delivery-password')).not.toBeEmpty();
+    expect(await deliveryState(request, second.name)).toBe('delivered');
+
+    // The PIN changes once for the phone, so for both users.
+    await restart(page);
+    const code = await pinChangeStep1(page, request, first, PIN, NEW_PIN);
+    await type(page, 'qv-change-pin', 'sms', code);
+    await page.locator('qv-change-pin ion-button.submit-step2').click();
+    await expect(page.locator('qv-change-pin .success')).toContainText('Your PIN was successfully changed');
+    await restart(page);
+    for (const user of [second, first]) {
+      expect(await passcodeAccepted(page, request, user.name, NEW_PIN)).toBe('true');
+    }
+    expect(pageErrors).toEqual([]);
+  });
+
   test('add user: the third wrong SMS code ends the session, and the screen says so instead of asking again', async ({
     page,
     request,
