@@ -573,6 +573,41 @@ describe('enrolment and OCRA', () => {
     expect(await ocra({ ACTION: 'INIT', USER: USER1.name })).toEqual({ challenge: 'null' });
   });
 
+  it('an enrolment taken back leaves the tokens it replaced: the user on another phone, and both users of the phone', async () => {
+    // Phone A holds both users.
+    const a = phone();
+    await enrol(a);
+    const s2 = await sf({ ACTION: 'GET_SID_AND_SMS', USER: USER2.name });
+    await actions.addUser(a, 'true', s2['SID'], s2['SMS'], PIN);
+
+    // The first user enrols phone B, which cannot keep the key: the server steps back.
+    const { ctx: b, refuseNext: refuseOnB } = refusingPhone();
+    const sb = await sf({ ACTION: 'GET_SID_AND_SMS', USER: USER1.name });
+    refuseOnB();
+    await expect(actions.activateUser(b, 'true', sb['SID'], sb['SMS'], '1357')).rejects.toEqual({
+      ERROR_CODE: 'KEY_SAVE_ERROR',
+    });
+    const onA = await actions.hashDeviceId(a.deviceId());
+    expect(storeOf(sim).tokenOfUser(USER1.name)?.deviceHash).toBe(onA);
+    expect(await ocraTest(a, USER1.name, PIN)).toBe('true');
+
+    // A forgets its keys, and a new enrolment there cannot be kept either: both users can still recover.
+    const { ctx: a2, refuseNext: refuseOnA } = refusingPhone(a.deviceId());
+    const s = await sf({ ACTION: 'GET_SID_AND_SMS', USER: USER1.name });
+    refuseOnA();
+    await expect(actions.activateUser(a2, 'true', s['SID'], s['SMS'], '9753')).rejects.toEqual({
+      ERROR_CODE: 'KEY_SAVE_ERROR',
+    });
+    expect(storeOf(sim).tokenOfUser(USER2.name)?.deviceHash).toBe(onA);
+    const r = await sf({ ACTION: 'GET_SID_AND_SMS', USER: USER2.name });
+    await expect(actions.recoverUser(a2, 'true', r['SID'], r['SMS'], PIN)).resolves.toEqual({
+      ENCRYPTION_METHOD: 4,
+    });
+    for (const user of [USER1, USER2]) {
+      expect(await ocraTest(a2, user.name, PIN)).toBe('true');
+    }
+  });
+
   it('delivers a new password once, to a phone that holds the user', async () => {
     const ctx = phone();
     await enrol(ctx);

@@ -409,8 +409,8 @@ export class Store {
 
   /**
    * A native enrolment with an account-management session: the session and its SMS code buy the phone a
-   * new token, a step the phone may take back (`takeBack`) when it cannot keep the key; the session then
-   * serves again.
+   * new token, a step the phone may take back (`takeBack`) when it cannot keep the key; the tokens it
+   * replaced then stand again and the session serves again.
    */
   enrolWithSession(deviceHash: string, sid: unknown, sms: unknown, newPinHash: string): Token | Refusal {
     const session = this.heldSession(sid);
@@ -419,9 +419,16 @@ export class Store {
       return user;
     }
     const tokenType = user.tokenType;
+    // What the enrolment replaces: the phone's tokens (other users' included) and the user's token elsewhere.
+    const replaced = [...this.tokens.values()].filter((t) => t.deviceHash === deviceHash);
+    const userToken = this.tokenOfUser(user.name);
     const token = this.enrol(deviceHash, user, newPinHash);
     this.allowTakeBack(deviceHash, token.serial, () => {
       this.dropToken(token);
+      for (const t of replaced) {
+        this.tokens.set(t.serial, t);
+      }
+      userToken?.users.add(user.name);
       user.tokenType = tokenType;
       session?.restore();
     });
