@@ -608,6 +608,22 @@ describe('enrolment and OCRA', () => {
     }
   });
 
+  it('a recovery taken back leaves the token it replaced on the phone', async () => {
+    // Phone A holds the second user; the first user, on phone B, recovers on A, which cannot keep the key.
+    const { ctx: a, refuseNext } = refusingPhone();
+    await enrol(a, USER2.name);
+    const b = phone();
+    await enrol(b);
+    const r = await sf({ ACTION: 'GET_SID_AND_SMS', USER: USER1.name });
+    refuseNext();
+    await expect(actions.recoverUser(a, 'true', r['SID'], r['SMS'], PIN)).rejects.toEqual({
+      ERROR_CODE: 'KEY_SAVE_ERROR',
+    });
+    expect(storeOf(sim).tokenOfUser(USER2.name)?.deviceHash).toBe(await actions.hashDeviceId(a.deviceId()));
+    expect(await ocraTest(a, USER2.name, PIN)).toBe('true');
+    expect(await ocraTest(b, USER1.name, PIN)).toBe('true');
+  });
+
   it('delivers a new password once, to a phone that holds the user', async () => {
     const ctx = phone();
     await enrol(ctx);

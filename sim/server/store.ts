@@ -420,14 +420,12 @@ export class Store {
     }
     const tokenType = user.tokenType;
     // What the enrolment replaces: the phone's tokens (other users' included) and the user's token elsewhere.
-    const replaced = [...this.tokens.values()].filter((t) => t.deviceHash === deviceHash);
+    const replaced = this.tokensOfDevice(deviceHash);
     const userToken = this.tokenOfUser(user.name);
     const token = this.enrol(deviceHash, user, newPinHash);
     this.allowTakeBack(deviceHash, token.serial, () => {
       this.dropToken(token);
-      for (const t of replaced) {
-        this.tokens.set(t.serial, t);
-      }
+      this.putBack(replaced);
       userToken?.users.add(user.name);
       user.tokenType = tokenType;
       session?.restore();
@@ -446,16 +444,29 @@ export class Store {
       return user;
     }
     const old = this.recoveryToken(deviceHash, user, givenPinHash);
+    // A token moving here from another phone replaces the tokens of this one.
+    const replaced = this.tokensOfDevice(deviceHash);
     const renewed = this.recover(deviceHash, user, givenPinHash);
     if (typeof renewed === 'string' || typeof old === 'string') {
       return renewed;
     }
     this.allowTakeBack(deviceHash, renewed.serial, () => {
       this.dropToken(renewed);
-      this.tokens.set(old.serial, old);
+      this.putBack([...replaced, old]);
       session?.restore();
     });
     return renewed;
+  }
+
+  private tokensOfDevice(deviceHash: string): Token[] {
+    return [...this.tokens.values()].filter((t) => t.deviceHash === deviceHash);
+  }
+
+  /** Tokens that a step taken back had replaced. */
+  private putBack(tokens: Token[]): void {
+    for (const t of tokens) {
+      this.tokens.set(t.serial, t);
+    }
   }
 
   /** A session as it stands now, to be put back as it was. */
