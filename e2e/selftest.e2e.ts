@@ -1,7 +1,7 @@
 // The self-test page on the emulated phone: developer mode opens the testing screen, whose frame
 // runs the ten suites against the sim server; every suite reports pass, the native calls carry the
-// testing flag, the page's lines reach the app's log without a secret in them, and the run leaves
-// the user's enrolment, PIN, environment and accounts as they were.
+// testing flag, the page's lines reach the app's log without a secret or the device id in them (a
+// release build), and the run leaves the user's enrolment, PIN, environment and accounts as they were.
 import type { Frame, Page } from '@playwright/test';
 import type { NativeCallRecord, ShellControl } from '../sim/shell/control';
 import { SEED_USERS } from '../sim/server/seed';
@@ -111,7 +111,9 @@ test('the ten suites pass through the testing screen and leave the phone and the
   pageErrors,
 }) => {
   test.setTimeout(240_000);
-  await openPhone(page, { deviceId: `selftest-${Date.now().toString(36)}` });
+  // A release build: the device id itself may stand in no log line, only its hashes.
+  const deviceId = `selftest-${Date.now().toString(36)}`;
+  await openPhone(page, { deviceId, release: 'true' });
   await expect.poll(() => currentPath(page)).toBe('/tab/home');
   await expect.poll(() => page.evaluate(() => !!(window as unknown as PhonePage).__shell.relay)).toBe(true);
   await enrolAsUser(page, USER, PIN);
@@ -172,6 +174,8 @@ test('the ten suites pass through the testing screen and leave the phone and the
     .toBe(3);
   const log = await readLog();
   expect(log).toContain('INFO *** Network Test 1');
+  expect(log).toContain('INFO getUUIDs() response:');
+  expect(log).not.toContain(deviceId);
   const secrets = new Set<string>();
   for (const c of own) {
     const args = c.args.slice(1).map(String);

@@ -59,11 +59,15 @@ export function isPlainRecord(value: object): boolean {
 }
 
 /**
- * A copy of a record (or list) with every secret member, at any depth, replaced by its mask.
- * Anything else comes back as it is; only a cycle stops the walk, so a record that stands in two
- * places is masked in both.
+ * A copy of a record (or list) with every secret member (by `isSecret`), at any depth, replaced by
+ * its mask. Anything else comes back as it is; only a cycle stops the walk, so a record that stands
+ * in two places is masked in both.
  */
-export function redact<T>(value: T, seen = new Set<object>()): T {
+export function redact<T>(value: T, isSecret: (name: string) => boolean = isSecretName): T {
+  return redactWalk(value, isSecret, new Set<object>());
+}
+
+function redactWalk<T>(value: T, isSecret: (name: string) => boolean, seen: Set<object>): T {
   if (typeof value !== 'object' || value === null || seen.has(value)) {
     return value;
   }
@@ -72,11 +76,11 @@ export function redact<T>(value: T, seen = new Set<object>()): T {
   }
   seen.add(value);
   const out = Array.isArray(value)
-    ? value.map((item) => redact(item, seen))
+    ? value.map((item) => redactWalk(item, isSecret, seen))
     : Object.fromEntries(
         Object.entries(value).map(([name, member]) => [
           name,
-          isSecretName(name) ? mask(member) : redact(member, seen),
+          isSecret(name) ? mask(member) : redactWalk(member, isSecret, seen),
         ]),
       );
   seen.delete(value);

@@ -37,6 +37,25 @@ describe('the self-test logger in the app frame', () => {
     expect(storage.items.size).toBe(0);
   });
 
+  it('masks the device id of a native record and keeps its hashes: the line reaches release builds too', async () => {
+    const seen: unknown[][] = [];
+    const { logger } = framed((...args) => seen.push(args));
+    const record = {
+      UUID: 'c8dedebe94766ecb',
+      hashUUIDWithSHA1: '8220',
+      hashUUIDWithSHA256: '1401',
+      appVersion: '2.4.0',
+    };
+    logger.info('getUUIDs() response:', record);
+    logger.info('OK', [{ uuid: 'c8dedebe94766ecb' }]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual([
+      ['INFO', 'getUUIDs() response:', { ...record, UUID: '***' }],
+      ['INFO', 'OK', [{ uuid: '***' }]],
+    ]);
+    expect(record.UUID).toBe('c8dedebe94766ecb');
+  });
+
   it('loses a line the app page cannot take', async () => {
     const { logger } = framed(() => {
       throw new Error('no outerLog');

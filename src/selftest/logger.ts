@@ -1,7 +1,9 @@
 // The self-test page's logger: in the app's frame every line goes, on the next tick, to the app
 // page's `outerLog` (and so into the app's log); outside a frame it is built here and goes to the
 // developer console and, in a desktop browser, to session storage under the current key.
-// Members with secret names (PIN, SMS code, session id, response, key, password) are masked first.
+// Members with secret names (PIN, SMS code, session id, response, key, password) are masked first,
+// and so is the device id (`UUID`): its lines reach the app's log in every build, release builds
+// included, where only the id's hashes may stand.
 import { isPlainRecord, isSecretName, mask, redact } from '../app/secrets';
 import { isInFrame } from './page';
 import type { Timers } from './timers';
@@ -31,6 +33,11 @@ export interface SelftestLoggerDeps {
 /** The session-storage key of a fresh logger. */
 export const FIRST_LOG_KEY = 't1';
 
+/** A member that the page's lines mask: a secret, or the device id itself. */
+export function isMaskedName(name: string): boolean {
+  return isSecretName(name) || name.toLowerCase() === 'uuid';
+}
+
 /** One part as it stands in a line: lists and records as JSON, nothing as the empty text. */
 export function partText(part: unknown): string {
   if (part === undefined || part === null) {
@@ -39,7 +46,7 @@ export function partText(part: unknown): string {
   if (typeof part === 'object' && (Array.isArray(part) || isPlainRecord(part))) {
     try {
       return JSON.stringify(part, (name, member: unknown) =>
-        name !== '' && isSecretName(name) ? mask(member) : member,
+        name !== '' && isMaskedName(name) ? mask(member) : member,
       );
     } catch {
       return Array.isArray(part) ? '[Array]' : '[Object]';
@@ -108,7 +115,7 @@ export class SelftestLogger implements PageLog {
   }
 
   log(level: unknown, ...parts: unknown[]): void {
-    const safe = parts.map((part) => redact(part));
+    const safe = parts.map((part) => redact(part, isMaskedName));
     if (isInFrame(this.win)) {
       this.timers.later(() => {
         try {
