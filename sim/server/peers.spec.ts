@@ -1027,23 +1027,58 @@ describe('login requests', () => {
   it('lists deliveries with their outcome, never their password or session id', async () => {
     const ctx = phone();
     await enrol(ctx);
+    const first = String(
+      ((await (await post('/__sim/control/deliver', { user: USER1.name })).json()) as Answer)['url'],
+    );
     const url = String(
       ((await (await post('/__sim/control/deliver', { user: USER1.name })).json()) as Answer)['url'],
     );
-    await post('/__sim/control/deliver', { user: USER1.name });
     const deliveries = async () => {
       const text = await (await fetch(`${APP}/__sim/control/state`)).text();
       expect(text).not.toContain(url.split('/').pop());
+      expect(text).not.toContain(first.split('/').pop());
       return (JSON.parse(text) as { deliveries: Array<{ user: string; state: string }> }).deliveries;
     };
+    // The newer delivery withdrew the first one.
     expect(await deliveries()).toMatchObject([
       { user: USER1.name, state: 'open' },
-      { user: USER1.name, state: 'open' },
+      { user: USER1.name, state: 'expired' },
     ]);
     const result = (await actions.dataDelivery(ctx, 'false', url.split('/').pop(), PIN)) as Answer;
     const listed = await deliveries();
-    expect(listed.map((d) => d.state)).toEqual(['open', 'delivered']);
+    expect(listed.map((d) => d.state)).toEqual(['delivered', 'expired']);
     expect(JSON.stringify(listed)).not.toContain(String(result['value_2']));
+  });
+
+  it('a newer password for the user withdraws an open delivery, whose password would no longer sign in', async () => {
+    const ctx = phone();
+    await enrol(ctx);
+    const deliver = async () =>
+      String(((await (await post('/__sim/control/deliver', { user: USER1.name })).json()) as Answer)['url'])
+        .split('/')
+        .pop();
+    const states = async () =>
+      ((await (await fetch(`${APP}/__sim/control/state`)).json()) as { deliveries: Answer[] }).deliveries.map(
+        (d) => d['state'],
+      );
+    // Pressed twice: only the newer delivery hands out the password in force.
+    const first = await deliver();
+    const second = await deliver();
+    expect(await states()).toEqual(['open', 'expired']);
+    await expect(actions.dataDelivery(ctx, 'false', first, PIN)).rejects.toEqual({
+      ERROR_CODE: 'INVALID_SESSION',
+    });
+    const result = (await actions.dataDelivery(ctx, 'false', second, PIN)) as Answer;
+    expect(storeOf(sim).checkPassword(USER1.name, String(result['value_2']))).toBeTruthy();
+    expect(await states()).toEqual(['delivered', 'expired']);
+
+    // A password set by the test endpoint withdraws it too.
+    const third = await deliver();
+    await sf({ ACTION: 'SET_PASSWORD', USER: USER1.name });
+    expect((await states())[0]).toBe('expired');
+    await expect(actions.dataDelivery(ctx, 'false', third, PIN)).rejects.toEqual({
+      ERROR_CODE: 'INVALID_SESSION',
+    });
   });
 
   it('keeps an event for a phone that is not connected until it connects', async () => {

@@ -273,8 +273,16 @@ export class Store {
     return ok && user ? user : undefined;
   }
 
+  /** A new password for the user; a delivery still open for the user would hand out the old one, so it ends. */
   setPassword(user: User, long: boolean): string {
     user.password = randomPassword(long ? 16 : 8);
+    const now = this.now();
+    for (const d of this.deliveries.values()) {
+      if (d.user === user.name && d.state === 'open') {
+        d.expires = Math.min(d.expires, now);
+        d.password = '';
+      }
+    }
     return user.password;
   }
 
@@ -704,7 +712,7 @@ export class Store {
   /** Hands out a waiting password once; the delivery stays in the table, its password gone. */
   takeDelivery(sid: unknown, token: Token): Delivery | undefined {
     const d = typeof sid === 'string' ? this.deliveries.get(sid) : undefined;
-    if (!d || d.state !== 'open' || d.expires < this.now() || !token.users.has(d.user)) {
+    if (!d || this.outcomeOf(d) !== 'open' || !token.users.has(d.user)) {
       return undefined;
     }
     const taken = { ...d };
