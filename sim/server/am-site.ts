@@ -10,6 +10,9 @@ import type { Sim } from './sim-record';
 export const AM_ACTIONS = ['TESSARO_ACTIVATION', 'TESSARO_ADD_USER', 'TESSARO_RECOVERY'] as const;
 export const AM_SCHEME = 'torvesca';
 
+/** The largest sign-in form taken, bytes. */
+const FORM_LIMIT = 16_384;
+
 const CSP =
   "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'";
 
@@ -90,7 +93,12 @@ async function handle(sim: Sim, r: Request): Promise<void> {
     page(r, 403, 'Refused', '<h1>Sign-in refused.</h1>');
     return;
   }
-  const form = new URLSearchParams(await readBody(r.req, 16_384));
+  const text = await readBody(r.req, FORM_LIMIT).catch(() => undefined);
+  if (text === undefined) {
+    page(r, 413, 'Refused', '<h1>The sign-in form is too large.</h1>');
+    return;
+  }
+  const form = new URLSearchParams(text);
   const action = form.get('TESSARO_ACTION');
   if (!isAction(action)) {
     page(r, 400, 'Not available', '<h1>This sign-in address is not complete.</h1>');

@@ -62,7 +62,13 @@ export function installAppHost(sim: Sim): void {
     if (r.req.method !== 'GET' && r.req.method !== 'HEAD') {
       return false;
     }
-    const path = decodeURIComponent(r.url.pathname);
+    let path: string;
+    try {
+      path = decodeURIComponent(r.url.pathname);
+    } catch {
+      send(r.res, 400, 'text/plain; charset=utf-8', 'malformed address');
+      return true;
+    }
     if (path === '/cordova.js') {
       if (sim.options.browser) {
         send(r.res, 404, 'text/plain; charset=utf-8', 'no shell in browser mode');

@@ -1105,6 +1105,38 @@ describe('control and test API', () => {
     expect(form.status).toBe(403);
   });
 
+  it('answers a malformed address or an oversized sign-in form with a 4xx, and serves on', async () => {
+    const signIn = (body: string) =>
+      fetch(`${envOrigin('QA')}/sso/Login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body,
+      });
+    const rows: Array<[string, () => Promise<Response>, number]> = [
+      ['a broken escape in an app address', () => fetch(`${APP}/%E0%A4%A`), 400],
+      ['a broken escape in a route', () => fetch(`${APP}/tab/generation%`), 400],
+      [
+        'a sign-in form over its limit',
+        () => signIn(`TESSARO_ACTION=TESSARO_ACTIVATION&user=${'x'.repeat(20_000)}&password=p`),
+        413,
+      ],
+    ];
+    for (const [name, request, status] of rows) {
+      const res = await request();
+      expect(res.status, name).toBe(status);
+      expect(await res.text(), name).not.toContain('sim server error');
+    }
+    expect((await fetch(`${APP}/control`)).status).toBe(200);
+    const res = await signIn(
+      new URLSearchParams({
+        TESSARO_ACTION: 'TESSARO_ACTIVATION',
+        user: USER1.name,
+        password: USER1.password,
+      }).toString(),
+    );
+    expect(await res.text()).toContain(`Signed in as ${USER1.name}`);
+  });
+
   it('switches faults per request name, for a number of requests', async () => {
     await post('/__sim/test/faults', {
       name: 'TestSecondFactor:SET_PASSWORD',
