@@ -214,6 +214,10 @@ async function controlPost(sim: Sim, r: Request, path: string): Promise<boolean>
         typeof b['name'] === 'string' && /^[\w.-]{1,40}$/.test(b['name'])
           ? b['name']
           : `user${randomBytes(4).toString('hex')}`;
+      if (store.users.has(name)) {
+        sendJson(r.res, 409, { error: `a user ${name} exists already` });
+        return true;
+      }
       const password =
         typeof b['password'] === 'string' && b['password']
           ? b['password']

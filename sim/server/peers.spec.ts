@@ -1137,6 +1137,20 @@ describe('control and test API', () => {
     expect(await res.text()).toContain(`Signed in as ${USER1.name}`);
   });
 
+  it('makes a fresh test user only under a name not taken, so no account is replaced', async () => {
+    const store = storeOf(sim);
+    const ctx = phone();
+    await enrol(ctx);
+    const taken = await post('/__sim/test/users', { name: USER1.name, password: 'other' });
+    expect(taken.status).toBe(409);
+    expect(store.checkPassword(USER1.name, USER1.password)).toBeTruthy();
+    expect(store.users.get(USER1.name)?.tokenType).toBe('SILVER');
+    expect(await ocraTest(ctx, USER1.name, PIN)).toBe('true');
+    const fresh = (await (await post('/__sim/test/users', { name: 'fresh.user-1' })).json()) as Answer;
+    expect(fresh['name']).toBe('fresh.user-1');
+    expect(store.checkPassword('fresh.user-1', String(fresh['password']))).toBeTruthy();
+  });
+
   it('switches faults per request name, for a number of requests', async () => {
     await post('/__sim/test/faults', {
       name: 'TestSecondFactor:SET_PASSWORD',
