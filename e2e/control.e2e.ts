@@ -11,7 +11,8 @@ interface PhoneWindow {
   cordova: {
     exec(ok: (v: unknown) => void, fail: (e: unknown) => void, s: string, a: string, args: unknown[]): void;
   };
-  __shell: { relay?: { close(): void } };
+  __shell: { relay?: { close(): void }; files: { write(name: string, text: string): Promise<void> } };
+  __loggerFile: { uploadFile(deviceId?: string): Promise<unknown> };
 }
 
 /** The control page with its phone, whose page is returned. */
@@ -166,6 +167,57 @@ test.describe('the control page', () => {
     await expect(row.locator('td.outcome')).toHaveText('delivered');
     // The table shows the outcome, never the password.
     await expect(page.locator('#panels')).not.toContainText(password);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('keeps its rows still while it polls: a selected SMS code stays selected, a large uploaded log does not hold the page up', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const { phone, user } = await enrolledPhone(page, request);
+    // The enrolment code, selected in the inbox to be copied.
+    await page.locator('#sms tr', { hasText: user }).first().locator('td.code').click({ clickCount: 3 });
+    const selected = () => page.evaluate(() => String(getSelection()));
+    expect(await selected()).toMatch(/code is \d{6}/);
+    // Two polls of the page later it is still selected.
+    await page.waitForTimeout(3500);
+    expect(await selected()).toMatch(/code is \d{6}/);
+
+    // The phone's log after long use (about 3 MB), uploaded.
+    const line = '2026-12-31 04:00:00.000 INFO a line of a log that grew over months of use\n';
+    await phone.evaluate(
+      (text) => (window as unknown as PhoneWindow).__shell.files.write('messages.log', text),
+      line.repeat(40_000),
+    );
+    const deviceId = `big${Date.now()}`;
+    expect(
+      await phone.evaluate((id) => (window as unknown as PhoneWindow).__loggerFile.uploadFile(id), deviceId),
+    ).toMatchObject({ responseCode: 200 });
+    await expect(page.locator('#reports tr', { hasText: `_${deviceId}.log` })).toContainText('log file', {
+      timeout: 15_000,
+    });
+    // Over the next polls the page is free for the user: few of its frames come late.
+    const lateFrames = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let late = 0;
+          let last = performance.now();
+          const end = last + 4500;
+          const frame = (now: number) => {
+            // Time beyond a tenth of a second between two frames: the page did not answer the user.
+            late += Math.max(0, now - last - 100);
+            last = now;
+            if (now < end) {
+              requestAnimationFrame(frame);
+            } else {
+              resolve(late);
+            }
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    expect(lateFrames).toBeLessThan(1000);
     expect(pageErrors).toEqual([]);
   });
 

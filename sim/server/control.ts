@@ -7,7 +7,7 @@ import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { readJson, send, sendJson, type Request } from './http-util';
 import { appOrigins, isOwnPost, isPhoneId, phoneOf, relayOf } from './relay';
-import { storeOf, type Fault, type PhoneReport } from './store';
+import { storeOf, type Fault, type LogFile, type PhoneReport } from './store';
 import { dataDeliveryLink, isLoginMode, isSeamlessMarker, offerLogin } from './vantro';
 import type { Sim } from './sim-record';
 
@@ -78,7 +78,20 @@ export function reportRows(reports: readonly PhoneReport[]): ReportRow[] {
   return rows;
 }
 
-function state(sim: Sim): Record<string, unknown> {
+const logFileIds = new WeakMap<LogFile, string>();
+
+/** A log file's id in the control state, so that a page polling it gets the text once. */
+function logFileId(file: LogFile): string {
+  let id = logFileIds.get(file);
+  if (!id) {
+    id = randomBytes(6).toString('hex');
+    logFileIds.set(file, id);
+  }
+  return id;
+}
+
+/** The control page's state; log files whose id is in `have` come without their text. */
+function state(sim: Sim, have: ReadonlySet<string> = new Set()): Record<string, unknown> {
   const store = storeOf(sim);
   return {
     testMode: sim.options.testMode,
@@ -113,7 +126,11 @@ function state(sim: Sim): Record<string, unknown> {
     })),
     reports: reportRows(store.reports),
     uploads: store.uploads,
-    logFiles: store.logFiles,
+    logFiles: store.logFiles.map((f) => {
+      const id = logFileId(f);
+      const { text, ...rest } = f;
+      return have.has(id) ? { id, ...rest } : { id, ...rest, text };
+    }),
   };
 }
 
@@ -246,7 +263,7 @@ export function installControl(sim: Sim): void {
       return true;
     }
     if (r.req.method === 'GET' && path === '/__sim/control/state') {
-      sendJson(r.res, 200, state(sim));
+      sendJson(r.res, 200, state(sim, new Set(r.url.searchParams.get('have')?.split(','))));
       return true;
     }
     if (r.req.method === 'GET' && path === '/__sim/test/journal' && sim.options.testMode) {

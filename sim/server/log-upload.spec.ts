@@ -51,6 +51,22 @@ describe('log-upload endpoint', () => {
     expect(state.logFiles).toEqual([expect.objectContaining({ fileName: NAME, text: LOG })]);
   });
 
+  it('gives a log text in the control state once to a page that holds it already', async () => {
+    await post(good());
+    const logFiles = async (query = '') =>
+      (
+        (await (await fetch(`http://127.0.0.1:${APP_PORT}/__sim/control/state${query}`)).json()) as {
+          logFiles: Array<Record<string, unknown>>;
+        }
+      ).logFiles;
+    const [first] = await logFiles();
+    expect(first).toMatchObject({ id: expect.stringMatching(/^[0-9a-f]+$/), text: LOG });
+    expect(await logFiles(`?have=${String(first['id'])}`)).toEqual([
+      { id: first['id'], at: first['at'], fileName: NAME, deviceId: 'TEST_DEVICE_ID', bytes: LOG.length },
+    ]);
+    expect((await logFiles('?have=other'))[0]).toMatchObject({ text: LOG });
+  });
+
   it.each([
     ['a wrong key', form({ my_key: 'x' + logUploadKey().slice(1), my_file: { text: LOG, name: NAME } }), 403],
     ['no key', form({ my_file: { text: LOG, name: NAME } }), 400],
