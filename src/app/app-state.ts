@@ -265,8 +265,11 @@ export class AppState {
     }
   }
 
-  /** Re-tests the fingerprint sensor on iOS. */
-  determineTouchIDSupport(): void {
+  /**
+   * Re-tests the fingerprint sensor on iOS. A failed test leads to the start page, unless `stay`: on
+   * coming back to the app the user stays on the screen they left.
+   */
+  determineTouchIDSupport(stay = false): void {
     const app = this.app;
     if (!app.isIOS || app.iOSSimulatorMode || app.determineTouchIDSupportOngoing) {
       return;
@@ -302,8 +305,10 @@ export class AppState {
           if (app.LAErrorCode !== TESSARO_CONFIG.kLAErrorTouchIDNotAvailable) {
             app.disabled = true;
           }
-          this.logger.info('Go to start page [61]');
-          void this.nav.go('tabs.home');
+          if (!stay) {
+            this.logger.info('Go to start page [61]');
+            void this.nav.go('tabs.home');
+          }
         },
       )
       .finally(() => {

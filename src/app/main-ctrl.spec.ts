@@ -494,8 +494,13 @@ describe('resume', () => {
     await r.ctrl.start();
     await r.settle();
     r.calls.length = 0;
+    r.lines.length = 0;
+    const shown = r.nav.current;
     r.resume();
     await r.settle();
     expect(r.calls.filter((c) => c === 'determineTouchID')).toEqual(checked);
+    // The user stays on the screen they came back to.
+    expect(r.nav.current).toBe(shown);
+    expect(tags(r.lines)).toEqual([]);
   });
 });

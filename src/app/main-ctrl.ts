@@ -209,8 +209,8 @@ export class MainCtrl {
   private onResume(): void {
     if (this.app.disabled && this.app.missingIOSFingerprintSupport) {
       // The notice asks the user to set the sensor up in the phone's settings: back from there,
-      // the sensor is looked at again.
-      this.state.determineTouchIDSupport();
+      // the sensor is looked at again, on the screen the user left.
+      this.state.determineTouchIDSupport(true);
     }
     this.startup.resume().then(
       (record: unknown) => {
