@@ -1,6 +1,6 @@
 import type { ShellControl } from '../sim/shell/control';
 import { currentPath, expect, openBrowser, openPhone, test } from './fixtures';
-import { enrolmentForm, fillEnrolment, newUser, openDebugMode, restart, shell } from './steps';
+import { enrolmentForm, fillEnrolment, logFile, newUser, openDebugMode, restart, shell } from './steps';
 
 interface PhonePage {
   __shell: ShellControl;
@@ -24,6 +24,30 @@ test.describe('start-up on the emulated phone', () => {
   test('a changed device id lands on the lost-data question', async ({ page }) => {
     await openPhone(page, { enrolled: 'true', method: '4', uuidChanged: 'true' });
     await expect.poll(() => currentPath(page)).toBe('/tab/lostData');
+  });
+
+  test('a restart starts the app anew from its start page, as a phone does', async ({ page, pageErrors }) => {
+    // The lost-data question is asked again; before start-up has determined the phone, the screen
+    // would give way to Settings.
+    await openPhone(page, { enrolled: 'true', method: '4', uuidChanged: 'true' });
+    await expect(page.locator('qv-lost-data ion-button').first()).toBeVisible();
+    await restart(page);
+    await expect(page.locator('qv-lost-data')).toContainText('data on the phone has been lost');
+    expect(await currentPath(page)).toBe('/tab/lostData');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a state preset acts once: after a restart the settings file that the first start wrote anew stays', async ({
+    page,
+  }) => {
+    await openPhone(page, { settingsFile: 'corrupt' });
+    await expect.poll(() => logFile(page)).toContain('saving the update alone');
+    await expect.poll(() => logFile(page)).toContain('Save settings succeed');
+    await restart(page);
+    await expect(page.locator('qv-home ion-button.home-adduser')).toBeVisible();
+    const second = async () => (await logFile(page)).split('Start application')[2] ?? '';
+    await expect.poll(second).toContain('App is determined');
+    expect(await second()).not.toContain('getSettings() failed');
   });
 
   test('a push notification with a login address opens the login confirmation', async ({ page }) => {

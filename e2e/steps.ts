@@ -103,9 +103,12 @@ export async function throughSite(page: Page, screen: string, user: TestUser): P
   await expect(page.locator(`${screen} form`)).toBeVisible();
 }
 
-/** The app starts again on the same phone (the shell keeps its native store). */
+/**
+ * The app starts again on the same phone (the shell keeps its native store): from its start page, as a
+ * phone starts it, not at the screen shown last, and without the presets its address may still carry.
+ */
 export async function restart(page: Page): Promise<void> {
-  await page.reload();
+  await page.goto(`${PHONE_URL}/`);
   await page.waitForFunction(() => !!document.querySelector('qv-root ion-router-outlet'));
 }
 
