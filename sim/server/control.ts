@@ -1,12 +1,14 @@
 // The control page (/control) and its API on the app port: the phone's SMS inbox, login
 // requests and password deliveries for an enrolled user with their outcomes, the check of a
 // passcode, phone reports, device presets, and reset of the store.
-// In test mode also fault switches, the request journal and fresh test users.
+// In test mode also fault switches, the request journal and fresh test users, on the legacy key
+// file if asked.
 import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { readJson, send, sendJson, type Request } from './http-util';
 import { appOrigins, isOwnPost, isPhoneId, phoneOf, relayOf } from './relay';
+import { LEGACY_SEED } from './seed';
 import { storeOf, type Fault, type LogFile, type PhoneReport } from './store';
 import { dataDeliveryLink, isLoginMode, isSeamlessMarker, offerLogin } from './vantro';
 import type { Sim } from './sim-record';
@@ -239,7 +241,16 @@ async function controlPost(sim: Sim, r: Request, path: string): Promise<boolean>
         typeof b['password'] === 'string' && b['password']
           ? b['password']
           : randomBytes(9).toString('base64url');
+      const pin = b['pin'] ?? LEGACY_SEED.pin;
+      if (b['legacy'] === true && !(typeof pin === 'string' && /^\d{4,8}$/.test(pin))) {
+        sendJson(r.res, 400, { error: 'pin: expected 4 to 8 digits' });
+        return true;
+      }
       store.addUser(name, password);
+      if (b['legacy'] === true) {
+        sendJson(r.res, 200, { name, password, legacy: store.newLegacyEnrolment(name, pin as string) });
+        return true;
+      }
       sendJson(r.res, 200, { name, password });
       return true;
     }

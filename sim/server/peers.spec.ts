@@ -7,7 +7,7 @@ import { generateOcra, pinHash, questionHex } from './ocra';
 import { LEGACY_SEED, SEED_USERS } from './seed';
 import { NO_CALLBACK } from './http-util';
 import { startSim, type Sim } from './sim';
-import { hashDeviceId, Store, storeOf } from './store';
+import { hashDeviceId, Store, storeOf, type LegacyEnrolment } from './store';
 import * as actions from '../shell/server-actions';
 import type { ShellContext, StoredKeys } from '../shell/server-actions';
 
@@ -1149,6 +1149,38 @@ describe('control and test API', () => {
     const fresh = (await (await post('/__sim/test/users', { name: 'fresh.user-1' })).json()) as Answer;
     expect(fresh['name']).toBe('fresh.user-1');
     expect(store.checkPassword('fresh.user-1', String(fresh['password']))).toBeTruthy();
+  });
+
+  it('makes fresh test users on the legacy key file, each upgrading with its own PIN, the seed untouched', async () => {
+    const store = storeOf(sim);
+    const bad = await post('/__sim/test/users', { name: 'legacy.badpin', legacy: true, pin: '12' });
+    expect(bad.status).toBe(400);
+    expect(store.users.has('legacy.badpin')).toBe(false);
+    const make = async () =>
+      (await (await post('/__sim/test/users', { legacy: true })).json()) as {
+        name: string;
+        legacy: LegacyEnrolment;
+      };
+    const [a, b] = [await make(), await make()];
+    expect(a.legacy).toMatchObject({ user: a.name, counter: 0, pin: LEGACY_SEED.pin });
+    for (const field of ['serial', 'key', 'deviceId'] as const) {
+      expect(new Set([a.legacy[field], b.legacy[field], LEGACY_SEED[field]]).size, field).toBe(3);
+    }
+    expect(store.users.get(a.name)?.tokenType).toBe('SILVER');
+    const { serial, key, pin, deviceId } = a.legacy;
+    const ctx = phone(deviceId);
+    await expect(actions.upgrade(ctx, 'true', '0000', serial, key, '1')).rejects.toEqual({
+      ERROR_CODE: 'INVALID_PIN',
+    });
+    await expect(actions.upgrade(ctx, 'true', pin, serial, key, '1')).resolves.toEqual({
+      ENCRYPTION_METHOD: 4,
+    });
+    expect(await ocraTest(ctx, a.name, pin)).toBe('true');
+    expect([store.tokens.get(serial)?.legacy, store.tokens.get(b.legacy.serial)?.legacy]).toEqual([
+      false,
+      true,
+    ]);
+    expect(store.tokens.get(LEGACY_SEED.serial)?.legacy).toBe(true);
   });
 
   it('switches faults per request name, for a number of requests', async () => {

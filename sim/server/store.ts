@@ -68,6 +68,18 @@ export interface Token {
   legacy: boolean;
 }
 
+/** A legacy enrolment: what the legacy key file on the phone holds, with its PIN and device id. */
+export interface LegacyEnrolment {
+  user: string;
+  serial: string;
+  /** OCRA key, hex. */
+  key: string;
+  /** Last counter used. */
+  counter: number;
+  pin: string;
+  deviceId: string;
+}
+
 interface Session {
   user: string;
   /** Account-management action the session was issued for; any when missing. */
@@ -246,17 +258,7 @@ export class Store {
     for (const u of SELFTEST_USERS) {
       this.users.set(u.name, { ...u, password: randomPassword(16), tokenType: 'NONE' });
     }
-    this.tokens.set(LEGACY_SEED.serial, {
-      serial: LEGACY_SEED.serial,
-      suite: LEGACY_SEED.suite,
-      key: Buffer.from(LEGACY_SEED.key, 'hex'),
-      pinHash: pinHash(LEGACY_SEED.pin),
-      lastCounter: LEGACY_SEED.counter,
-      deviceHash: hashDeviceId(LEGACY_SEED.deviceId),
-      users: new Set([LEGACY_SEED.user]),
-      legacy: true,
-    });
-    this.users.get(LEGACY_SEED.user)!.tokenType = 'SILVER';
+    this.addLegacyEnrolment(LEGACY_SEED);
   }
 
   /** Adds a user (test mode): a fresh account that no other test touches. */
@@ -264,6 +266,37 @@ export class Store {
     const user: User = { name, password, phone: `+1 555 01${digits(2)} ${digits(4)}`, tokenType: 'NONE' };
     this.users.set(name, user);
     return user;
+  }
+
+  /**
+   * A token still on the legacy key file for a user, as an older version of the app enrolled it on
+   * the phone with that device id.
+   */
+  addLegacyEnrolment(e: LegacyEnrolment): Token {
+    const token: Token = {
+      serial: e.serial,
+      suite: LEGACY_SEED.suite,
+      key: Buffer.from(e.key, 'hex'),
+      pinHash: pinHash(e.pin),
+      lastCounter: e.counter,
+      deviceHash: hashDeviceId(e.deviceId),
+      users: new Set([e.user]),
+      legacy: true,
+    };
+    this.tokens.set(e.serial, token);
+    this.users.get(e.user)!.tokenType = 'SILVER';
+    return token;
+  }
+
+  /** A fresh legacy enrolment for a user (test mode): own serial, key and device id, counter 0. */
+  newLegacyEnrolment(user: string, pin: string): LegacyEnrolment {
+    let serial: string;
+    do {
+      serial = `LG${digits(8)}`;
+    } while (this.tokens.has(serial));
+    const e = { user, serial, key: randomId(20), counter: 0, pin, deviceId: `legacy-device-${randomId(6)}` };
+    this.addLegacyEnrolment(e);
+    return e;
   }
 
   checkPassword(name: string, password: string): User | undefined {
