@@ -1,7 +1,9 @@
 // Steps of the browser tests that drive the emulated phone as a user would: a fresh test user, the
 // site sign-in, SMS codes from the control page, typing into fields and a passcode checked by the server.
 import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
+import type { LegacyEnrolment } from '../sim/server/store';
 import type { ShellControl } from '../sim/shell/control';
+import { LEGACY_KEY_FILE, keyFileRecord, legacyKeyFileText } from '../sim/shell/legacy-file';
 import { PHONE_URL, currentPath, expect, openPhone } from './fixtures';
 
 export const PROD = 'http://127.0.0.1:18101';
@@ -228,6 +230,33 @@ export async function enrolledPhone(
   });
   await restart(page);
   await expect.poll(() => currentPath(page)).toBe('/tab/generation');
+  return user;
+}
+
+export interface LegacyUser extends TestUser {
+  legacy: LegacyEnrolment;
+}
+
+/**
+ * The app on a phone still on the legacy key file of a fresh user's legacy enrolment, as an older
+ * version of the app left it, restarted on it; `params` are further presets of the phone.
+ */
+export async function legacyPhone(
+  page: Page,
+  request: APIRequestContext,
+  params: Record<string, string> = {},
+): Promise<LegacyUser> {
+  const res = await request.post(`${PHONE_URL}/__sim/test/users`, { data: { legacy: true } });
+  expect(res.ok()).toBe(true);
+  const user = (await res.json()) as LegacyUser;
+  const { pin, deviceId } = user.legacy;
+  await openPhone(page, { legacyPhone: 'true', legacyKeyFile: 'false', deviceId, ...params });
+  const text = await legacyKeyFileText(pin, deviceId, keyFileRecord(user.legacy));
+  await page.evaluate(
+    ([name, t]) => (window as unknown as PhonePage).__shell.files.write(name, t),
+    [LEGACY_KEY_FILE, text],
+  );
+  await restart(page);
   return user;
 }
 

@@ -17,9 +17,14 @@ export interface LegacyKeyRecord {
   serialNo: string;
 }
 
+/** The key file's record of a legacy enrolment. */
+export function keyFileRecord(e: { key: string; counter: number; serial: string }): LegacyKeyRecord {
+  return { key: e.key, counter: e.counter, serialNo: e.serial };
+}
+
 /** The key file's record of the sim server's legacy user. */
 export function seedRecord(): LegacyKeyRecord {
-  return { key: LEGACY_SEED.key, counter: LEGACY_SEED.counter, serialNo: LEGACY_SEED.serial };
+  return keyFileRecord(LEGACY_SEED);
 }
 
 function hex(bytes: Uint8Array): string {

@@ -1,0 +1,72 @@
+// A phone still on the legacy key file of a fresh user moves to the native storage, by the Upgrade
+// screen or by the legacy generator of a login, and goes on confirming logins from there.
+import type { Route } from '@playwright/test';
+import { PHONE_URL, currentPath, expect, test } from './fixtures';
+import { confirmLogin, control, legacyPhone, loginState, shell, type } from './steps';
+
+const LOGIN_PIN = 'ion-input.vantro-pin input';
+
+/** Whether the sim server still has the user's token on the legacy key file. */
+async function onKeyFile(request: Parameters<typeof legacyPhone>[1], user: string): Promise<unknown> {
+  const state = (await (await request.get(`${PHONE_URL}/__sim/control/state`)).json()) as {
+    users: Array<{ name: string; legacy: boolean }>;
+  };
+  return state.users.find((u) => u.name === user)?.legacy;
+}
+
+test.describe('a phone on the legacy key file', () => {
+  test('a login whose legacy upgrade ends after a second login arrived: the second login generates on the native storage', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const user = await legacyPhone(page, request);
+    const { pin } = user.legacy;
+    let held: Route | undefined;
+    await page.route(/\/__sim\/native\/upgrade$/, (route) => {
+      held = route;
+    });
+    await control(page, 'login', { user: user.name, mode: 'mobile' });
+    await expect.poll(() => currentPath(page)).toBe('/tab/vantro');
+    await page.locator(LOGIN_PIN).fill(pin);
+    await page.locator('ion-button.vantro-login').click();
+    await expect.poll(() => !!held).toBe(true);
+
+    // The platform sends the login again while the upgrade's server request is slow.
+    const second = await control(page, 'login', { user: user.name, mode: 'mobile' });
+    await expect(page.locator(LOGIN_PIN)).toHaveValue('');
+    await held!.continue();
+    await expect.poll(() => onKeyFile(request, user.name)).toBe(false);
+    await expect.poll(() => shell(page, (s) => s.state().enrolled)).toBe(true);
+
+    await shell(page, (s) => s.clearRecords());
+    await confirmLogin(page, pin);
+    expect(await shell(page, (s) => s.calls.map((c) => c.action))).toContain('generate');
+    await expect.poll(() => loginState(request, second['id'])).toBe('accepted');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('iOS: after the upgrade on the Upgrade screen a push login asks for the PIN, with no hint to migrate', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const user = await legacyPhone(page, request, { platform: 'ios', model: 'iPhone12,1' });
+    const { pin } = user.legacy;
+    await expect.poll(() => currentPath(page)).toBe('/tab/upgrade');
+    await type(page, 'qv-upgrade', 'pin', pin);
+    await page.locator('qv-upgrade ion-button.submit').click();
+    await expect(page.locator('qv-upgrade h3.balanced')).toHaveText(
+      'The application has been upgraded successfully',
+    );
+    expect(await onKeyFile(request, user.name)).toBe(false);
+
+    const offer = await control(page, 'login', { user: user.name, mode: 'push' });
+    await expect.poll(() => currentPath(page)).toBe('/tab/vantro');
+    await expect(page.locator('ion-input.vantro-pin')).toBeVisible();
+    await expect(page.locator('.vantro-migrate')).toHaveCount(0);
+    await confirmLogin(page, pin);
+    await expect.poll(() => loginState(request, offer['id'])).toBe('accepted');
+    expect(pageErrors).toEqual([]);
+  });
+});
