@@ -16,6 +16,7 @@ import {
   newUser,
   openDebugMode,
   openPinChange,
+  passcodeAccepted,
   shell,
   signIn,
   smsCode,
@@ -149,6 +150,43 @@ test.describe('sequences of flows on the emulated phone', () => {
       expect(pageErrors).toEqual([]);
     });
   }
+
+  test('recovery: the third wrong SMS code ends the session; the screen starts over and a new session recovers', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const user = await enrolledPhone(page, request, PIN);
+    await page.goto(`${PHONE_URL}/?saltChanged=true`);
+    await page.locator('qv-lost-data ion-button.lostdata-yes').click();
+    await expect.poll(() => currentPath(page)).toBe('/tab/recovery');
+    await throughSite(page, 'qv-recovery', user);
+    const code = await smsCode(request, user.name, /Tessaro code/);
+    const wrong = code === '000000' ? '111111' : '000000';
+    await type(page, 'qv-recovery', 'pin', PIN);
+    const submit = page.locator('qv-recovery ion-button.submit');
+    const failures = () => shell(page, (s) => s.toasts.filter((t) => t.text === 'Recovery failed').length);
+    for (let i = 1; i <= 2; i++) {
+      await type(page, 'qv-recovery', 'sms', wrong);
+      await submit.click();
+      await expect.poll(failures).toBe(i);
+      await expect(page.locator('qv-recovery form')).toBeVisible();
+    }
+    // The last try: no form is left that no code could complete, but the way through the site.
+    await type(page, 'qv-recovery', 'sms', wrong);
+    await submit.click();
+    await expect(page.locator('qv-recovery ion-button.continue')).toBeVisible();
+    await expect(page.locator('qv-recovery form')).toHaveCount(0);
+
+    await throughSite(page, 'qv-recovery', user);
+    await type(page, 'qv-recovery', 'sms', await smsCode(request, user.name, /Tessaro code/));
+    await type(page, 'qv-recovery', 'pin', PIN);
+    await submit.click();
+    await expect(page.locator('qv-recovery .success')).toBeVisible();
+    await page.locator('qv-recovery ion-button.goto-start').click();
+    expect(await passcodeAccepted(page, request, user.name, PIN)).toBe('true');
+    expect(pageErrors).toEqual([]);
+  });
 
   for (const stall of [
     {

@@ -18,6 +18,7 @@ import { HttpService } from '../core/http.service';
 import { ActivatePlugin } from '../plugins/activation';
 import { ShellPort } from '../plugins/shell';
 import {
+  errorCodeOf,
   isNewPin,
   isSmsCode,
   methodOf,
@@ -190,9 +191,13 @@ export class RecoveryScreen {
         this.submit.bound(this.state.renewStartupFacts()).then(finish, finish);
       },
       failed: (failure) => {
-        // The form stays for another try with the same session.
+        // The form stays for another try with the same session; a session that has ended leads
+        // back to the instructions, for a new one from the site.
         this.logger.warn('Recovery failed', failure);
         this.submit.show(rec.recoveryFailed);
+        if (errorCodeOf(failure) === 'INVALID_SESSION') {
+          this.resetForm();
+        }
         this.finish();
       },
     });
