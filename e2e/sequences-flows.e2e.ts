@@ -17,6 +17,7 @@ import {
   openDebugMode,
   openPinChange,
   passcodeAccepted,
+  restart,
   shell,
   signIn,
   smsCode,
@@ -184,6 +185,9 @@ test.describe('sequences of flows on the emulated phone', () => {
     await submit.click();
     await expect(page.locator('qv-recovery .success')).toBeVisible();
     await page.locator('qv-recovery ion-button.goto-start').click();
+    expect(await passcodeAccepted(page, request, user.name, PIN)).toBe('true');
+    // Not asked again after a restart.
+    await restart(page);
     expect(await passcodeAccepted(page, request, user.name, PIN)).toBe('true');
     expect(pageErrors).toEqual([]);
   });
