@@ -1,7 +1,7 @@
 // Sequences of events on the emulated phone: a second link for the screen already shown, a link or
 // a notification after the app has left, and links that come before start-up has finished. Each
 // ends on the screen the user must see, and the sim server records what the user did.
-import type { Browser, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { BACKGROUND_TEXT } from '../sim/shell/background';
 import { PHONE_URL, currentPath, expect, openPhone, test } from './fixtures';
 import {
@@ -68,6 +68,16 @@ async function otherPhone(browser: Browser): Promise<Page> {
   await openPhone(page);
   await expect.poll(() => shell(page, (s) => !!s.relay)).toBe(true);
   return page;
+}
+
+/** The back button leads to the login still waiting for the PIN, which the PIN then confirms. */
+async function backToLogin(page: Page, request: APIRequestContext, offer: unknown): Promise<void> {
+  await page.locator('qv-root ion-header').getByRole('button', { name: 'back' }).click();
+  await expect.poll(() => currentPath(page)).toBe('/tab/vantro');
+  await expect(page.locator('ion-input.vantro-pin')).toBeVisible();
+  await confirmLogin(page);
+  await expect(page.locator('.vantro-succeed')).toHaveText('Authentication succeeded');
+  await expect.poll(() => loginState(request, offer)).toBe('accepted');
 }
 
 /** Types the PIN on the login screen and taps LOGIN. */
@@ -239,15 +249,29 @@ test.describe('login confirmation', () => {
         await page.locator('ion-button.delivery-authenticate').click();
         await expect(page.locator('.delivery-password')).toHaveText(/\S/);
       }
-      await page.locator('qv-root ion-header').getByRole('button', { name: 'back' }).click();
-      await expect.poll(() => currentPath(page)).toBe('/tab/vantro');
-      await expect(page.locator('ion-input.vantro-pin')).toBeVisible();
-      await confirmLogin(page);
-      await expect(page.locator('.vantro-succeed')).toHaveText('Authentication succeeded');
-      await expect.poll(() => loginState(request, offer['id'])).toBe('accepted');
+      await backToLogin(page, request, offer['id']);
       expect(pageErrors).toEqual([]);
     });
   }
+
+  // Known fault: the link reuses the delivery screen's kept view lower in the history, and the
+  // history above it (the login) is cut, so the way back goes home.
+  test.fail(
+    'a delivery form, a push login, then a newer delivery link: back, the login takes the PIN and is accepted',
+    async ({ page, request, pageErrors }) => {
+      const user = await enrolledPhone(page, request, PIN);
+      const deliveryPin = page.locator('ion-input.delivery-pin input');
+      await control(page, 'deliver', { user: user.name });
+      await expect(deliveryPin).toBeVisible();
+      const offer = await control(page, 'login', { user: user.name, mode: 'push' });
+      await expect(page.locator('ion-input.vantro-pin')).toBeVisible();
+      await control(page, 'deliver', { user: user.name });
+      await expect(deliveryPin).toBeVisible();
+      await backToLogin(page, request, offer['id']);
+      expect(await shell(page, (s) => s.calls.filter((c) => c.action === 'dataDelivery').length)).toBe(0);
+      expect(pageErrors).toEqual([]);
+    },
+  );
 
   test('a phone that needs no PIN asks for nothing once the user has left a login whose challenge came late', async ({
     page,
