@@ -254,24 +254,55 @@ test.describe('login confirmation', () => {
     });
   }
 
-  // Known fault: the link reuses the delivery screen's kept view lower in the history, and the
-  // history above it (the login) is cut, so the way back goes home.
-  test.fail(
-    'a delivery form, a push login, then a newer delivery link: back, the login takes the PIN and is accepted',
-    async ({ page, request, pageErrors }) => {
-      const user = await enrolledPhone(page, request, PIN);
-      const deliveryPin = page.locator('ion-input.delivery-pin input');
-      await control(page, 'deliver', { user: user.name });
-      await expect(deliveryPin).toBeVisible();
-      const offer = await control(page, 'login', { user: user.name, mode: 'push' });
-      await expect(page.locator('ion-input.vantro-pin')).toBeVisible();
-      await control(page, 'deliver', { user: user.name });
-      await expect(deliveryPin).toBeVisible();
-      await backToLogin(page, request, offer['id']);
-      expect(await shell(page, (s) => s.calls.filter((c) => c.action === 'dataDelivery').length)).toBe(0);
-      expect(pageErrors).toEqual([]);
-    },
-  );
+  test('a delivery form, a push login, then a newer delivery link: back, the login takes the PIN and is accepted', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const user = await enrolledPhone(page, request, PIN);
+    const deliveryPin = page.locator('ion-input.delivery-pin input');
+    await control(page, 'deliver', { user: user.name });
+    await expect(deliveryPin).toBeVisible();
+    const offer = await control(page, 'login', { user: user.name, mode: 'push' });
+    await expect(page.locator('ion-input.vantro-pin')).toBeVisible();
+    await control(page, 'deliver', { user: user.name });
+    await expect(deliveryPin).toBeVisible();
+    await backToLogin(page, request, offer['id']);
+    expect(await shell(page, (s) => s.calls.filter((c) => c.action === 'dataDelivery').length)).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a push login, a delivery link, then a newer push login: back, the delivery form takes the PIN and delivers', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const user = await enrolledPhone(page, request, PIN);
+    await control(page, 'login', { user: user.name, mode: 'push' });
+    await expect(page.locator('ion-input.vantro-pin')).toBeVisible();
+    const link = String((await control(page, 'deliver', { user: user.name }))['url']);
+    const deliveryPin = page.locator('ion-input.delivery-pin input');
+    await expect(deliveryPin).toBeVisible();
+    await control(page, 'login', { user: user.name, mode: 'push' });
+    await expect.poll(() => currentPath(page)).toBe('/tab/vantro');
+    await expect(page.locator('ion-input.vantro-pin')).toBeVisible();
+
+    await page.locator('qv-root ion-header').getByRole('button', { name: 'back' }).click();
+    await expect.poll(() => currentPath(page)).toBe('/tab/datadelivery');
+    await expect(deliveryPin).toBeVisible();
+    await expect(page.locator('.delivery-invalid')).toHaveCount(0);
+    await deliveryPin.fill(PIN);
+    await page.locator('ion-button.delivery-authenticate').click();
+    await expect(page.locator('.delivery-password')).toHaveText(/\S/);
+    await expect.poll(() => deliveryState(request, user.name)).toBe('delivered');
+    expect(
+      await shell(page, (s) => s.calls.filter((c) => c.action === 'dataDelivery').map((c) => c.args)),
+    ).toEqual([['false', link.split('/')[3], PIN]]);
+    // The way back goes on past the screens the links opened.
+    await page.locator('qv-root ion-header').getByRole('button', { name: 'back' }).click();
+    await expect.poll(() => currentPath(page)).toBe('/tab/generation');
+    expect(pageErrors).toEqual([]);
+  });
 
   test('a phone that needs no PIN asks for nothing once the user has left a login whose challenge came late', async ({
     page,

@@ -29,6 +29,7 @@ import {
 } from '@ionic/angular/common';
 import type { IonicConfig } from '@ionic/core/components';
 import { initialize } from './ionic-core';
+import { RAISE_STATE } from './nav';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
@@ -192,15 +193,51 @@ export class IonRouterOutlet extends RouterOutletBase {
   @ViewChild('outletContent', { read: ViewContainerRef, static: true }) outletContent!: ViewContainerRef;
 
   constructor() {
+    const router = inject(Router);
     super(
       inject(new HostAttributeToken('name'), { optional: true }) as string,
       inject(new HostAttributeToken('tabs'), { optional: true }) as string,
       inject(Location),
       inject(ElementRef),
-      inject(Router),
+      router,
       inject(NgZone),
       inject(ActivatedRoute),
       inject(IonRouterOutlet, { skipSelf: true, optional: true }) ?? undefined,
     );
+    raiseOnRequest((this as unknown as { stackCtrl: ViewStack }).stackCtrl, router);
   }
+}
+
+/** The part of the framework's view stack that a raise changes. */
+interface ViewStack {
+  views: StackedView[];
+  activeView?: StackedView;
+  nextId: number;
+  insertView(view: StackedView, direction: string): StackedView[];
+}
+
+/** A view in the stack; going back keeps the views whose id is at most the target's. */
+interface StackedView {
+  id: number;
+}
+
+/**
+ * Going forward to a screen that is already lower in the history reuses its view and drops every view
+ * above it. A navigation whose state holds `RAISE_STATE` moves that view to the top instead: the
+ * screens above it stay in the way back.
+ */
+export function raiseOnRequest(stack: ViewStack, router: Router): void {
+  const insert = stack.insertView.bind(stack);
+  stack.insertView = (view, direction) => {
+    const state = router.getCurrentNavigation()?.extras.state;
+    const index = stack.views.indexOf(view);
+    if (direction !== 'forward' || !state?.[RAISE_STATE] || index < 0 || index === stack.views.length - 1) {
+      return insert(view, direction);
+    }
+    // The ids give the stack's order: the raised view takes the newest.
+    view.id = stack.nextId++;
+    stack.activeView = view;
+    stack.views = [...stack.views.filter((v) => v !== view), view];
+    return stack.views.slice();
+  };
 }

@@ -66,7 +66,7 @@ export class MainCtrl {
     setShellEntry((step) => this.zone.run(step));
     links.host = {
       determined: () => this.app.determined,
-      go: (route) => void this.nav.go(route, { reload: true }),
+      go: (route) => void this.nav.go(route, { reload: true, raise: true }),
     };
     this.nav.routeChangeCompleted.subscribe(() => {
       if (this.app.determined) {
@@ -203,7 +203,7 @@ export class MainCtrl {
   private openVantro(url: string, tag: string): void {
     links.dataFromVantro = url;
     this.logger.info(`Go to vantro page ${tag}`);
-    void this.nav.go('tabs.vantro', { reload: true });
+    void this.nav.go('tabs.vantro', { reload: true, raise: true });
   }
 
   private onResume(): void {

@@ -6,6 +6,9 @@ import { NavController } from '@ionic/angular/common';
 import { Observable, Subject, filter } from 'rxjs';
 import { isRouteName, routeForUrl, urlFor, type RouteName } from './routes';
 
+/** The navigation state that asks the router outlet to raise a view already in its history. */
+export const RAISE_STATE = 'qvRaise';
+
 export interface GoOptions {
   /** Enter the route anew even when it is the current one (its view events run again). */
   reload?: boolean;
@@ -13,6 +16,11 @@ export interface GoOptions {
   clearHistory?: boolean;
   /** The screen shown now leaves the back history: the way back passes it by. */
   replace?: boolean;
+  /**
+   * A target already lower in the back history comes to the top, and the screens above it stay in the
+   * way back (without it they leave the history).
+   */
+  raise?: boolean;
 }
 
 /** The view events a screen may implement; Ionic calls them on normal changes, `Nav` on reloads. */
@@ -78,6 +86,7 @@ export class Nav {
       : this.navCtrl.navigateForward(url, {
           animated: false,
           ...(options.replace ? { replaceUrl: true } : {}),
+          ...(options.raise ? { state: { [RAISE_STATE]: true } } : {}),
         });
   }
 
