@@ -11,8 +11,10 @@ import {
   heldDelivery,
   logFile,
   loginState,
+  newUser,
   phoneId,
   sendLink,
+  signIn,
   shell,
   tapTab,
   type Answer,
@@ -301,6 +303,24 @@ test.describe('login confirmation', () => {
     // The way back goes on past the screens the links opened.
     await page.locator('qv-root ion-header').getByRole('button', { name: 'back' }).click();
     await expect.poll(() => currentPath(page)).toBe('/tab/generation');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test("adding a user: a push login while the site is open, then the site's hand-back: back from the form, the login takes the PIN", async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const user = await enrolledPhone(page, request, PIN);
+    await tapTab(page, 'settings-tab');
+    await page.locator('qv-settings ion-button.settings-adduser').click();
+    await page.locator('qv-add-user ion-button.continue').click();
+    await expect.poll(() => shell(page, (s) => s.opened.length)).toBe(1);
+    const offer = await control(page, 'login', { user: user.name, mode: 'push' });
+    await expect(page.locator('ion-input.vantro-pin')).toBeVisible();
+    await signIn(page, (await shell(page, (s) => s.opened))[0].url, await newUser(request));
+    await expect(page.locator('qv-add-user form')).toBeVisible();
+    await backToLogin(page, request, offer['id']);
     expect(pageErrors).toEqual([]);
   });
 

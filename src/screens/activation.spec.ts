@@ -173,7 +173,7 @@ describe('the landing screen', () => {
     r.app.showRecoverySelector = true;
     links.dataFromAM = link({ action, sid: SID });
     await r.enter(ManageScreen);
-    expect(r.gone).toEqual([[route, { reload: true, replace: true }]]);
+    expect(r.gone).toEqual([[route, { reload: true, replace: true, raise: true }]]);
     expect(r.lines).toContain(line);
     expect(r.app.manageObject).toEqual({ action, sid: SID });
     expect(r.app.showRecoverySelector).toBe(false);
@@ -185,7 +185,7 @@ describe('the landing screen', () => {
     const r = rig('tabs.manage');
     links.dataFromAM = link({ action: 'TESSARO_SOMETHING', sid: SID });
     await r.enter(ManageScreen);
-    expect(r.gone).toEqual([['tabs.home', { reload: true, replace: true }]]);
+    expect(r.gone).toEqual([['tabs.home', { reload: true, replace: true, raise: true }]]);
     expect(r.lines).toContain('INFO Redirect to start page [24]');
     expect(r.app.manageObject).toBeNull();
   });
@@ -220,7 +220,7 @@ describe('the landing screen', () => {
     const r = rig('tabs.manage');
     links.dataFromAM = standard;
     await r.enter(ManageScreen);
-    expect(r.gone).toEqual([['tabs.activation', { reload: true, replace: true }]]);
+    expect(r.gone).toEqual([['tabs.activation', { reload: true, replace: true, raise: true }]]);
   });
 
   it('waits for start-up, then takes the link on "appDetermined"', async () => {
@@ -234,7 +234,7 @@ describe('the landing screen', () => {
     r.app.determined = true;
     TestBed.inject(EventBus).broadcast('appDetermined');
     expect(r.lines).toContain('INFO manageCtrl appDetermined');
-    expect(r.gone).toEqual([['tabs.recovery', { reload: true, replace: true }]]);
+    expect(r.gone).toEqual([['tabs.recovery', { reload: true, replace: true, raise: true }]]);
     expect(r.text()).not.toContain('Loading');
   });
 });

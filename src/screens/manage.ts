@@ -131,8 +131,10 @@ export class ManageScreen {
     this.app.manageObject = target ? (handBack as AppStateManageObject) : null;
     const { text, route } = target ?? OTHER_ACTION;
     this.logger.info(text);
-    // The landing only passes the user on: the way back from the next screen leads past it.
-    void this.nav.go(route, { reload: true, replace: true });
+    // The landing only passes the user on: the way back from the next screen leads past it. A screen
+    // already in the history comes to the top, so a login that came while the site was open stays in
+    // the way back.
+    void this.nav.go(route, { reload: true, replace: true, raise: true });
   }
 }
 
