@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import type { ShellControl } from '../sim/shell/control';
 import { LINKS } from '../src/app/links';
 import { currentPath, expect, openPhone, test } from './fixtures';
+import { restart } from './steps';
 
 interface PhonePage {
   __shell: ShellControl;
@@ -93,6 +94,32 @@ test.describe('frame and maintenance screens', () => {
     await shown(page, 'ion-tab-button[tab="settings-tab"]').click();
     await expect.poll(() => currentPath(page)).toBe('/tab/settings');
     await expect(shown(page, 'qv-settings ion-button.settings-language')).toHaveText(/ - Language\s*$/);
+  });
+
+  test('the page declares the language its texts are in: at start, after a change and after a restart', async ({
+    page,
+  }) => {
+    const pageLang = () => page.evaluate(() => document.documentElement.lang);
+    // The phone's system language picks the start language.
+    await openPhone(page, { language: 'de-DE' });
+    await expect(shown(page, 'qv-home ion-button.home-language')).toHaveText('Sprache');
+    expect(await pageLang()).toBe('de');
+    await shown(page, 'qv-home ion-button.home-language').click();
+    await expect.poll(() => currentPath(page)).toBe('/tab/language');
+    for (const [code, tag] of [
+      ['jp', 'ja'],
+      ['cn', 'zh-Hans'],
+      ['tw', 'zh-Hant'],
+      ['en', 'en'],
+      ['ru', 'ru'],
+    ]) {
+      await shown(page, `qv-language ion-button[data-code="${code}"]`).click();
+      await expect(shown(page, 'qv-language ion-button.language-used')).toHaveAttribute('data-code', code);
+      await expect.poll(pageLang).toBe(tag);
+    }
+    await restart(page);
+    await expect(shown(page, 'qv-home ion-button.home-language')).toHaveText('Язык');
+    expect(await pageLang()).toBe('ru');
   });
 
   test('reset on an enrolled phone erases the enrolment and goes back to home', async ({ page }) => {

@@ -5,13 +5,14 @@ import {
   provideZoneChangeDetection,
   type ApplicationConfig,
 } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 import { provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideIonicAngular } from './ionic';
 import { RouteReuseStrategy } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { SCREENS } from '../screens';
-import { registerCatalogue } from './catalogue';
+import { followLanguage, registerCatalogue } from './catalogue';
 import { PreloadAfterStartup } from './preloading';
 import { DEPLOYMENT } from './deployment';
 import { LOG_UPLOAD_SETTINGS, LoggerFile } from '../plugins/logger-file';
@@ -25,7 +26,11 @@ export const appConfig: ApplicationConfig = {
     provideRouter(buildRoutes(SCREENS), withPreloading(PreloadAfterStartup)),
     // The catalogue's registration sets the language and the fallback once its tables are there.
     provideTranslateService(),
-    provideAppInitializer(() => registerCatalogue(inject(TranslateService))),
+    provideAppInitializer(() => {
+      const translate = inject(TranslateService);
+      registerCatalogue(translate);
+      followLanguage(translate, inject(DOCUMENT).documentElement);
+    }),
     {
       provide: LOG_UPLOAD_SETTINGS,
       useValue: { host: DEPLOYMENT.LOG_UPLOAD_HOST, key: DEPLOYMENT.LOG_UPLOAD_KEY },

@@ -7,7 +7,9 @@ import {
   HELD_KEY_REPLACEMENTS,
   LANGUAGE_CODES,
   LANGUAGE_NAMES,
+  LANGUAGE_TAGS,
   englishText,
+  followLanguage,
   heldTexts,
   isLanguageCode,
   registerCatalogue,
@@ -101,6 +103,28 @@ describe('registerCatalogue', () => {
     translate.use('xx');
     expect(translate.instant('app.title')).toBe('Passcode Generator');
     expect(translate.instant('language.de')).toBe('Deutsch (German)');
+  });
+});
+
+describe('followLanguage', () => {
+  it('keeps the lang attribute on the current language, from the one in force and through every switch', () => {
+    catalogue()['en'] = en;
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    const translate = TestBed.inject(TranslateService);
+    registerCatalogue(translate);
+    translate.use('de');
+    const root = document.createElement('html');
+    root.lang = 'en';
+    followLanguage(translate, root);
+    expect(root.lang).toBe('de');
+    for (const code of LANGUAGE_CODES) {
+      translate.use(code);
+      expect(root.lang, code).toBe(LANGUAGE_TAGS[code]);
+    }
+    expect([LANGUAGE_TAGS.cn, LANGUAGE_TAGS.tw, LANGUAGE_TAGS.jp]).toEqual(['zh-Hans', 'zh-Hant', 'ja']);
+    // A code the catalogue does not know changes no text, and so not the attribute either.
+    translate.use('xx');
+    expect(root.lang).toBe('ja');
   });
 });
 

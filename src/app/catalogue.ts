@@ -22,6 +22,19 @@ export const LANGUAGE_NAMES: Readonly<Record<LanguageCode | 'language', string>>
   language: 'Language',
 };
 
+/** The language tag of each code, as the page's `lang` attribute names it. */
+export const LANGUAGE_TAGS: Readonly<Record<LanguageCode, string>> = {
+  en: 'en',
+  de: 'de',
+  fr: 'fr',
+  es: 'es',
+  it: 'it',
+  ru: 'ru',
+  cn: 'zh-Hans',
+  tw: 'zh-Hant',
+  jp: 'ja',
+};
+
 /** The English table with the display names merged into its `language` group, key by key. */
 export function withLanguageNames(en: LanguageTable): LanguageTable {
   return { ...en, language: { ...en['language'], ...LANGUAGE_NAMES } };
@@ -39,6 +52,20 @@ export function registerCatalogue(translate: TranslateService): void {
   }
   translate.setFallbackLang('en');
   translate.use('en');
+}
+
+/**
+ * Keeps the page's `lang` attribute on the current language, so that screen readers speak the texts
+ * and the page draws their script as that language's.
+ */
+export function followLanguage(translate: TranslateService, root: HTMLElement): void {
+  const apply = (code: string | null) => {
+    if (isLanguageCode(code)) {
+      root.lang = LANGUAGE_TAGS[code];
+    }
+  };
+  apply(translate.getCurrentLang());
+  translate.onLangChange.subscribe(({ lang }) => apply(lang));
 }
 
 /** A text read straight from the English table by `group.key` or `group.ios.key`; empty when anything is missing. */
