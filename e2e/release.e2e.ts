@@ -1,7 +1,7 @@
 // The release build (`npm run build`: minified, hashed file names, merged chunks, the deployment's
 // hosts) as a desktop browser runs it, on a sim server of its own: every screen reachable there, in
 // English and in German, with no page error, no failed request and no console error.
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { startSim, type Sim } from '../sim/server/sim';
@@ -177,5 +177,15 @@ test.describe('the release build in a desktop browser', () => {
     await page.locator('qv-language ion-button[data-code="de"]').click();
     await walk(page, HEADINGS.de, false);
     expect(await problems()).toEqual([]);
+  });
+
+  test('ships no source map, for the self-test page no more than for the app', () => {
+    const files = readdirSync(RELEASE, { recursive: true, encoding: 'utf8' });
+    const mapped = files.filter(
+      (f) =>
+        f.endsWith('.map') ||
+        (f.endsWith('.js') && readFileSync(join(RELEASE, f), 'utf8').includes('sourceMappingURL=')),
+    );
+    expect(mapped).toEqual([]);
   });
 });

@@ -62,7 +62,8 @@ async function main(): Promise<void> {
     format: 'iife',
     platform: 'browser',
     target: 'es2022',
-    sourcemap: 'linked',
+    // Source maps in the emulated build only, as the app's.
+    sourcemap: emulated ? 'linked' : false,
     minify: !emulated,
     metafile: true,
     tsconfig: join(page, 'tsconfig.page.json'),
