@@ -1,6 +1,6 @@
 // Flows that follow one another on the emulated phone: the way back, a login after a recovery, a
 // native step that never answers, the exit after a login confirmation, a push during a wait.
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { PHONE_URL, currentPath, expect, openPhone, test } from './fixtures';
 import {
   confirmLogin,
@@ -340,6 +340,48 @@ test.describe('sequences of flows on the emulated phone', () => {
     await expect.poll(() => currentPath(page)).toBe('/tab/settings');
     await expect.poll(() => shell(page, (s) => s.exits.length)).toBe(1);
     expect(await loginState(request, offer['id'])).toBe('accepted');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a PIN change whose first step answers after the user came back from a push login: step 1 again, then the code changes the PIN', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const user = await enrolledPhone(page, request, PIN);
+    await openPinChange(page);
+    // The phone's first step reaches the server late; later ones go on at once.
+    let held: Route | undefined;
+    await page.route(/\/__sim\/native\/pinChange1$/, async (route) => {
+      if (held) {
+        await route.continue();
+      } else {
+        held = route;
+      }
+    });
+    await submitPinChange(page, PIN, NEW_PIN);
+    await expect.poll(() => !!held).toBe(true);
+    const offer = await control(page, 'login', { user: user.name, mode: 'push' });
+    await expect.poll(() => currentPath(page)).toBe('/tab/vantro');
+    await page.locator('qv-root ion-header').getByRole('button', { name: 'back' }).click();
+    await expect.poll(() => currentPath(page)).toBe('/tab/changepin');
+    await expect(page.locator('qv-change-pin form.step1-form')).toBeVisible();
+    await held!.continue();
+    const first = await smsCode(request, user.name, /PIN change code/);
+    await expect.poll(async () => (await logFile(page)).includes('Change Pin Step 1 succeeded')).toBe(true);
+    // The form entered anew holds no PINs for step 2: it stays at step 1.
+    await expect(page.locator('qv-change-pin form.step2-form')).toHaveCount(0);
+    await expect(page.locator('qv-change-pin form.step1-form')).toBeVisible();
+
+    await submitPinChange(page, PIN, NEW_PIN);
+    await expect(page.locator('qv-change-pin form.step2-form')).toBeVisible();
+    await expect.poll(() => smsCode(request, user.name, /PIN change code/)).not.toBe(first);
+    await type(page, 'qv-change-pin', 'sms', await smsCode(request, user.name, /PIN change code/));
+    await page.locator('qv-change-pin ion-button.submit-step2').click();
+    await expect(page.locator('qv-change-pin .success')).toContainText('Your PIN was successfully changed');
+    await tapTab(page, 'home-tab');
+    expect(await passcodeAccepted(page, request, user.name, NEW_PIN)).toBe('true');
+    expect(await loginState(request, offer['id'])).toBe('open');
     expect(pageErrors).toEqual([]);
   });
 

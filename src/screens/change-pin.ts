@@ -68,6 +68,8 @@ export class ChangePinScreen {
   readonly app = this.state.app;
   /** A native step runs. */
   private running = false;
+  /** Counts entries: a step-1 answer for an earlier one does not lead this one's empty form on. */
+  private visit = 0;
 
   @ViewChild(IonContent) content?: IonContent;
 
@@ -128,6 +130,7 @@ export class ChangePinScreen {
     if (shownRoute(this.router) !== 'tabs.changePin') {
       return;
     }
+    this.visit++;
     this.clearFields();
     this.p.step1Success = false;
     this.p.step2Success = false;
@@ -164,6 +167,7 @@ export class ChangePinScreen {
     const newPin = p.newPin ?? '';
     this.logger.info('Change Pin Step 1 start');
     this.running = true;
+    const visit = this.visit;
     this.submit.run({
       call: (ok, fail) => this.activation.changePin(ok, fail, false, currentPin, newPin),
       exception: 'Exception in changePin() step 1',
@@ -171,7 +175,10 @@ export class ChangePinScreen {
       finish: () => this.stop(),
       succeeded: () => {
         this.logger.info('Change Pin Step 1 succeeded');
-        p.step1Success = true;
+        // Step 2 sends the PINs of this step: a form entered since holds none, and starts again.
+        if (visit === this.visit) {
+          p.step1Success = true;
+        }
         this.stop();
       },
       failed: (failure) => {
