@@ -497,6 +497,30 @@ test.describe('data delivery', () => {
     });
   }
 
+  test('a delivery link over a confirmed push login, then back: the login screen leaves the link alone, and its session id stays out of the log', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const user = await enrolledPhone(page, request, PIN);
+    const offer = await control(page, 'login', { user: user.name, mode: 'push' });
+    await confirmLogin(page);
+    await expect.poll(() => loginState(request, offer['id'])).toBe('accepted');
+    await expect(background(page)).toBeVisible();
+    await background(page).click();
+    const link = String((await control(page, 'deliver', { user: user.name }))['url']);
+    await expect(page.locator('ion-input.delivery-pin')).toBeVisible();
+    await page.locator('qv-root ion-header').getByRole('button', { name: 'back' }).click();
+    // The login has its outcome: without a login link of its own the screen goes home.
+    await expect.poll(() => currentPath(page)).toBe('/tab/generation');
+    await expect.poll(() => logFile(page)).toContain('Redirect to start page [101]');
+    const log = await logFile(page);
+    expect(log).not.toContain(link.split('/')[3]);
+    expect(log).not.toContain('ERROR');
+    expect(await deliveryState(request, user.name)).toBe('open');
+    expect(pageErrors).toEqual([]);
+  });
+
   test('a delivery link without a session id shows the invalid-session message', async ({
     page,
     request,

@@ -201,6 +201,14 @@ describe('mobile payloads', () => {
     expect(s.nav.go).toHaveBeenCalledExactlyOnceWith('tabs.home', { reload: true });
   });
 
+  it('leaves a data-delivery link (the way back from its screen) unparsed, its session id out of the log', () => {
+    const s = setUp();
+    s.openLink('tessaro://webmsg/5e55i0nId42');
+    expect(s.nav.go).toHaveBeenCalledExactlyOnceWith('tabs.home', { reload: true });
+    expect(s.lines.filter((l) => l.includes('5e55i0nId42') || l.startsWith('ERROR'))).toEqual([]);
+    expect(s.lines).toContain('INFO processVantroParameters() tessaro://webmsg/***(11)');
+  });
+
   it('a JSON list is taken as an object and misses its challenge', () => {
     const s = setUp();
     s.openLink(mobileLink([]));

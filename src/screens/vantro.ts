@@ -14,7 +14,7 @@ import { classifyLink, links } from '../app/deep-link';
 import { EventBus } from '../app/events';
 import { Logger, type AppLogger } from '../app/logger';
 import { Nav } from '../app/nav';
-import { MASK } from '../app/secrets';
+import { MASK, maskedLink } from '../app/secrets';
 import { seamlessResponseUrl, type HttpResponse } from '../core/http';
 import { HttpService } from '../core/http.service';
 import type { LegacyGenerationResult } from '../core/legacy-generator';
@@ -259,8 +259,14 @@ export class VantroCtrl {
   /** Parses `dataFromVantro`: the mobile payload, or none (seamless mode starts its own request). */
   processVantroParameters(): unknown {
     const link: unknown = links.dataFromVantro;
-    this.logger.info('processVantroParameters()', typeof link === 'string' ? link.replace(/\s/g, '') : '');
-    if (typeof link !== 'string') {
+    // A delivery link waits for its own screen (the way back from it leads here): it is no login, and
+    // its session id stays out of the log.
+    const delivery = classifyLink(link) === 'datadelivery';
+    this.logger.info(
+      'processVantroParameters()',
+      typeof link !== 'string' ? '' : delivery ? maskedLink(link) : link.replace(/\s/g, ''),
+    );
+    if (typeof link !== 'string' || delivery) {
       return undefined;
     }
     const seamless = seamlessLinkParts(link);
