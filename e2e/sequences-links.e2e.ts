@@ -234,6 +234,57 @@ test.describe('login confirmation', () => {
     });
   }
 
+  /** The phone's push service hands the app the same notification again (a duplicate delivery). */
+  async function pushAgain(page: Page, url: unknown): Promise<void> {
+    const record = {
+      event: 'message',
+      message: 'Vantro login request',
+      payload: { qvllc: { AUTH_URL: url } },
+    };
+    const res = await page.request.post(`${PHONE_URL}/__sim/relay`, {
+      data: { type: 'push', record, phone: await phoneId(page) },
+    });
+    expect(((await res.json()) as Answer)['delivered']).toBe(1);
+  }
+
+  for (const when of ['after its verdict', 'while its response is on the way'] as const) {
+    test(`the same push delivered again ${when}: the accepted login stays shown as accepted, nothing asked again`, async ({
+      page,
+      request,
+      pageErrors,
+    }) => {
+      const user = await enrolledPhone(page, request, PIN);
+      const offer = await control(page, 'login', { user: user.name, mode: 'push' });
+      let release: (() => Promise<void>) | undefined;
+      if (when !== 'after its verdict') {
+        await page.route(/:15000\/.*\?r/, (route) => {
+          release = () => route.continue();
+        });
+      }
+      await confirmLogin(page);
+      if (when !== 'after its verdict') {
+        await expect.poll(() => release !== undefined).toBe(true);
+      } else {
+        await expect(page.locator('.vantro-succeed')).toHaveText('Authentication succeeded');
+        await expect.poll(() => loginState(request, offer['id'])).toBe('accepted');
+        // The Android phone has left the app; the duplicate brings it back.
+        await expect(background(page)).toBeVisible();
+      }
+      await pushAgain(page, offer['url']);
+      await expect(background(page)).toBeHidden();
+      await release?.();
+      await expect(page.locator('.vantro-succeed')).toHaveText('Authentication succeeded');
+      await expect.poll(() => loginState(request, offer['id'])).toBe('accepted');
+      // Answers to a second parameters request would come within this time.
+      await page.waitForTimeout(1000);
+      await expect(page.locator('.vantro-succeed')).toHaveText('Authentication succeeded');
+      await expect(page.locator('.vantro-error, .vantro-failed, ion-input.vantro-pin')).toHaveCount(0);
+      expect(await seamlessRequests(page, offer['id'])).toEqual(['q', 'r']);
+      expect(await shell(page, (s) => s.calls.filter((c) => c.action === 'generate').length)).toBe(1);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+
   for (const delivered of [false, true]) {
     test(`a delivery link during a push login, ${delivered ? 'delivered' : 'left'}: back, the login takes the PIN and is accepted`, async ({
       page,

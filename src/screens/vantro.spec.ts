@@ -335,6 +335,23 @@ describe('seamless verdicts', () => {
     expect(s.exitApp).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['after a verdict: the outcome stays, nothing is asked again', { data: { result: true } }, 2],
+    ['after a failed post: the server may lack the response, so it asks again', undefined, 3],
+  ])('the same link again %s', async (_what, answer, requests) => {
+    const s = await seamlessVisit();
+    if (answer) {
+      s.requests[1].resolve(answer);
+    } else {
+      s.requests[1].reject({ reason: 'timeout' });
+    }
+    await settle();
+    s.openLink('tessaro://sa/127.0.0.1:15000/req9');
+    expect(s.requests).toHaveLength(requests);
+    expect(s.t.hasResponse).toBe(requests === 2);
+    expect(links.dataFromVantro).toBe(requests === 2 ? undefined : 'tessaro://sa/127.0.0.1:15000/req9');
+  });
+
   it('sends the phone report with the PIN when one is due, without waiting for it', async () => {
     const s = await seamlessVisit({ reportNeeded: true });
     expect(s.state.pushReport).toHaveBeenCalledExactlyOnceWith('2468');

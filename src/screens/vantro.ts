@@ -121,6 +121,8 @@ export class VantroCtrl {
   private seamlessExitTimer: ReturnType<typeof setTimeout> | undefined;
   /** Counts clean states: answers to a request of an earlier one are dropped. */
   private visit = 0;
+  /** The link whose response this visit has sent. */
+  private answeredLink: unknown = undefined;
 
   constructor() {
     this.t.touchidPrompt =
@@ -169,10 +171,17 @@ export class VantroCtrl {
     this.logger.info(`Enter Vantro generator page (${eventName})`);
     this.t.viewEntered = true;
     this.logger.info('State:', this.nav.current);
-    if (this.nav.is('tabs.vantro') && !this.keepsOpenRequest()) {
-      this.setCleanState();
-      this.loadScreen();
+    if (!this.nav.is('tabs.vantro') || this.keepsOpenRequest()) {
+      return;
     }
+    if (links.dataFromVantro !== undefined && links.dataFromVantro === this.answeredLink) {
+      // The same request again (a repeated push or link): its response has gone, so its outcome stays.
+      this.logger.debug('No new data');
+      links.dataFromVantro = undefined;
+      return;
+    }
+    this.setCleanState();
+    this.loadScreen();
   }
 
   /**
@@ -223,6 +232,7 @@ export class VantroCtrl {
     t.processing = false;
     this.autoRequested = false;
     this.seamlessRequested = false;
+    this.answeredLink = undefined;
     this.mode = null;
     this.seamlessBaseUrl = null;
   }
@@ -399,6 +409,8 @@ export class VantroCtrl {
   /** A seamless request failed or its answer cannot be used: the authentication error, no exit. */
   private seamlessFailed(failure: unknown): void {
     this.logger.error('Seamless error', failure);
+    // The server may not have the response: the same link asks again.
+    this.answeredLink = undefined;
     this.t.determined = true;
     this.closeProcess({ failure });
   }
@@ -534,6 +546,7 @@ export class VantroCtrl {
     this.state.hideKeyboard();
     this.autoRequested = false;
     links.dataFromVantro = undefined;
+    this.answeredLink = this.previousDataFromVantro;
     if (this.mode === INTEGRATION_MODE.SEAMLESS) {
       if (app.reportNeeded) {
         this.logger.info('Push Report start');
