@@ -285,6 +285,35 @@ test.describe('login confirmation', () => {
     });
   }
 
+  for (const away of ['a tab', 'a delivery link'] as const) {
+    test(`a PIN typed on the login screen, then ${away}: the hidden login view holds no PIN`, async ({
+      page,
+      request,
+      pageErrors,
+    }) => {
+      const user = await enrolledPhone(page, request, PIN);
+      await control(page, 'login', { user: user.name, mode: 'push' });
+      const pin = page.locator('qv-vantro ion-input.vantro-pin input');
+      await pin.fill(PIN);
+      if (away === 'a tab') {
+        await tapTab(page, 'settings-tab');
+        await expect.poll(() => currentPath(page)).toBe('/tab/settings');
+      } else {
+        await control(page, 'deliver', { user: user.name });
+        await expect(page.locator('ion-input.delivery-pin input')).toBeVisible();
+      }
+      // The login screen's view is kept behind the one shown now, without what was typed into it.
+      await expect(page.locator('qv-vantro')).toHaveCount(1);
+      await expect(page.locator('qv-vantro')).toBeHidden();
+      await expect
+        .poll(() =>
+          page.locator('qv-vantro input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value)),
+        )
+        .not.toContain(PIN);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+
   for (const delivered of [false, true]) {
     test(`a delivery link during a push login, ${delivered ? 'delivered' : 'left'}: back, the login takes the PIN and is accepted`, async ({
       page,

@@ -1,7 +1,15 @@
 // Login confirmation (`vantroCtrl`): reads a login link in mobile or seamless mode, verifies the request
 // against the phone's hashed device id, generates the response and hands it to the calling app or posts
 // it to the seamless server; manual entry of a response when the request cannot be confirmed here.
-import { Component, HostListener, Injectable, InjectionToken, inject, type OnDestroy } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  HostListener,
+  Injectable,
+  InjectionToken,
+  inject,
+  type OnDestroy,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent } from '../app/ionic';
 import { IonInput, IonItem, IonList, IonSpinner } from './ionic';
@@ -725,6 +733,7 @@ export class VantroScreen implements OnDestroy {
   readonly t = this.ctrl.t;
   readonly app = this.state.app;
   private readonly busy = inject(Busy);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   ionViewDidEnter(): void {
     this.ctrl.enter('ionViewDidEnter');
@@ -738,6 +747,8 @@ export class VantroScreen implements OnDestroy {
 
   ionViewWillLeave(): void {
     this.ctrl.leave();
+    // The framework has already stopped checking a view that leaves: the fields must drop the secrets now.
+    this.cdr.detectChanges();
   }
 
   ngOnDestroy(): void {
