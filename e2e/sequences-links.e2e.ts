@@ -285,6 +285,27 @@ test.describe('login confirmation', () => {
     });
   }
 
+  test('the same mobile link opened again after its hand-over: the outcome stays, the calling app gets one response', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const user = await enrolledPhone(page, request, PIN);
+    const offer = await control(page, 'login', { user: user.name, mode: 'mobile' });
+    await confirmLogin(page);
+    await expect(page.locator('.vantro-succeed')).toHaveText('Authentication succeeded');
+    await expect.poll(() => loginState(request, offer['id'])).toBe('accepted');
+    await expect(background(page)).toBeVisible();
+    await sendLink(page, String(offer['url']));
+    await expect(background(page)).toBeHidden();
+    await page.waitForTimeout(1000);
+    await expect(page.locator('.vantro-succeed')).toHaveText('Authentication succeeded');
+    await expect(page.locator('ion-input.vantro-pin')).toHaveCount(0);
+    expect(await shell(page, (s) => s.opened.length)).toBe(1);
+    expect(await shell(page, (s) => s.calls.filter((c) => c.action === 'generate').length)).toBe(1);
+    expect(pageErrors).toEqual([]);
+  });
+
   for (const away of ['a tab', 'a delivery link'] as const) {
     test(`a PIN typed on the login screen, then ${away}: the hidden login view holds no PIN`, async ({
       page,
