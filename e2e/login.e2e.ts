@@ -2,7 +2,7 @@
 // passcode that the test-OCRA endpoint accepts, and receives a delivered password.
 import type { Page } from '@playwright/test';
 import { currentPath, expect, test } from './fixtures';
-import { PROD, control, enrolledPhone, jsonp, loginState } from './steps';
+import { PROD, control, enrolledPhone, jsonp, loginState, tapTab } from './steps';
 
 const PIN = '2468';
 
@@ -93,6 +93,42 @@ test.describe('login confirmation, generation and data delivery', () => {
     await expect(page.locator('ion-input.generation-pin input')).toHaveValue('');
     expect(pageErrors).toEqual([]);
   });
+
+  for (const away of ['a push login', 'a tab'] as const) {
+    test(`a passcode shown and a PIN typed, then ${away}: the hidden generation view holds neither`, async ({
+      page,
+      request,
+      pageErrors,
+    }) => {
+      const user = await enrolledPhone(page, request, PIN);
+      await page.locator('ion-input.generation-pin input').fill(PIN);
+      await page.locator('ion-input.generation-challenge input').fill('12345678');
+      await page.locator('ion-button.generation-generate').click();
+      const shown = page.locator('.generation-response .response');
+      await expect(shown).toHaveText(/^\d{5} \d{3}$/);
+      const passcode = (await shown.textContent())!;
+      await page.locator('ion-input.generation-pin input').fill(PIN);
+      if (away === 'a push login') {
+        await control(page, 'login', { user: user.name, mode: 'push' });
+        await expect(page.locator('ion-input.vantro-pin input')).toBeVisible();
+      } else {
+        await tapTab(page, 'settings-tab');
+        await expect.poll(() => currentPath(page)).toBe('/tab/settings');
+      }
+      // Where the view stays behind the one shown now, it holds nothing of what was typed or shown.
+      const view = page.locator('qv-generation');
+      if (await view.count()) {
+        await expect(view).toBeHidden();
+        await expect
+          .poll(() =>
+            view.locator('input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value)),
+          )
+          .not.toContain(PIN);
+        expect(await view.textContent()).not.toContain(passcode);
+      }
+      expect(pageErrors).toEqual([]);
+    });
+  }
 
   test('a "webmsg" link delivers a new password that opens the account-management site, shown for 300000 ms', async ({
     page,

@@ -1,6 +1,6 @@
 // Passcode generation (`generationCtrl`): the native `generate` operation turns the PIN and a decimal
 // challenge into the response, shown for 60000 ms; then the fields are cleared.
-import { Component, inject, type OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, type OnDestroy } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent } from '../app/ionic';
 import { IonInput, IonItem, IonList } from './ionic';
@@ -52,6 +52,7 @@ export class GenerationScreen implements OnDestroy {
   private readonly activation = inject(ActivatePlugin);
   private readonly logger: AppLogger = inject(Logger);
   private readonly toast = inject(Toast);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   readonly app = this.state.app;
   readonly gen: GenerationRecord = {
@@ -80,6 +81,8 @@ export class GenerationScreen implements OnDestroy {
   ionViewWillLeave(): void {
     this.gen.viewEntered = false;
     this.forget();
+    // The framework has already stopped checking a view that leaves: the fields must drop the secrets now.
+    this.cdr.detectChanges();
   }
 
   ngOnDestroy(): void {
