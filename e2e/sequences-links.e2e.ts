@@ -516,6 +516,34 @@ test.describe('data delivery', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  for (const away of [false, true]) {
+    test(`the same delivery link opened again ${away ? 'from another tab' : 'while its password is shown'}: the password stays, nothing is asked`, async ({
+      page,
+      request,
+      pageErrors,
+    }) => {
+      const user = await enrolledPhone(page, request, PIN);
+      const link = String((await control(page, 'deliver', { user: user.name }))['url']);
+      await page.locator('ion-input.delivery-pin input').fill(PIN);
+      await page.locator('ion-button.delivery-authenticate').click();
+      const password = page.locator('.delivery-password');
+      await expect(password).not.toBeEmpty();
+      const shown = (await password.textContent())!;
+      await expect.poll(() => deliveryState(request, user.name)).toBe('delivered');
+      if (away) {
+        await tapTab(page, 'settings-tab');
+        await expect.poll(() => currentPath(page)).not.toBe('/tab/datadelivery');
+      }
+      await sendLink(page, link);
+      await expect.poll(() => currentPath(page)).toBe('/tab/datadelivery');
+      await page.waitForTimeout(1000);
+      await expect(password).toHaveText(shown);
+      await expect(page.locator('ion-input.delivery-pin, .delivery-failed')).toHaveCount(0);
+      expect(await shell(page, (s) => s.calls.filter((c) => c.action === 'dataDelivery').length)).toBe(1);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+
   for (const confirmed of [false, true]) {
     test(`a push login ${confirmed ? 'confirmed' : 'left'}, then the back button: the delivery form is back for its session, a shown password goes`, async ({
       page,

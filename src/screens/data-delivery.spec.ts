@@ -149,6 +149,47 @@ describe('the data-delivery screen', () => {
   });
 
   it.each([
+    ['while the password is shown', false],
+    ['that opens the screen after the delivery ended behind another one', true],
+  ])('the same link again %s keeps the password and asks for nothing', async (_when, away) => {
+    vi.useFakeTimers();
+    const s = setUp();
+    s.openLink(LINK);
+    s.dd.pin = '2468';
+    s.ctrl.challengeSubmit();
+    if (away) {
+      s.nav.current = 'tabs.settings';
+    }
+    s.calls[0].ok({ msg_type: 'NEW_PWD', value_2: PASSWORD });
+    await vi.advanceTimersByTimeAsync(0);
+    s.openLink(LINK);
+    expect(s.dd).toMatchObject({
+      showResult: true,
+      responseText: PASSWORD,
+      showForm: false,
+      sessionId: null,
+    });
+    expect(links.dataFromVantro).toBeUndefined();
+    expect(s.calls).toHaveLength(1);
+    // The password still goes after its own 300000 ms.
+    await vi.advanceTimersByTimeAsync(DATA_DELIVERY_HIDE_TIMEOUT);
+    expect(s.dd.responseText).toBeNull();
+    expect(s.nav.go).toHaveBeenCalledExactlyOnceWith('tabs.home', { reload: true });
+  });
+
+  it('the same link again after a failed delivery (a wrong PIN) asks for the PIN anew', async () => {
+    const s = setUp();
+    s.openLink(LINK);
+    s.dd.pin = '1111';
+    s.ctrl.challengeSubmit();
+    s.calls[0].fail({});
+    await Promise.resolve();
+    await Promise.resolve();
+    s.openLink(LINK);
+    expect(s.dd).toMatchObject({ showForm: true, showFailure: false, sessionId: SID, determined: true });
+  });
+
+  it.each([
     ['delivers', true],
     ['fails', false],
   ])('a link that comes while a delivery runs is taken when it %s', async (_name, ok) => {

@@ -132,6 +132,8 @@ export class DataDeliveryCtrl {
   private takenLink: unknown = undefined;
   /** A delivery ended while another screen was shown: its outcome waits for the user. */
   private unseen = false;
+  /** The link whose password is shown: the server hands a password out once. */
+  private deliveredLink: unknown = undefined;
 
   constructor() {
     this.lookupTexts();
@@ -167,6 +169,12 @@ export class DataDeliveryCtrl {
       return;
     }
     this.lookupTexts();
+    if (links.dataFromVantro !== undefined && links.dataFromVantro === this.deliveredLink) {
+      // The same link again (tapped twice, sent again): its password stays shown, nothing is asked.
+      links.dataFromVantro = undefined;
+      this.unseen = false;
+      return;
+    }
     if (this.unseen) {
       this.unseen = false;
       // The outcome stays; a delivery link that came meanwhile is taken beside it.
@@ -228,6 +236,7 @@ export class DataDeliveryCtrl {
     this.autoRequested = false;
     this.linkProcessed = false;
     this.unseen = false;
+    this.deliveredLink = undefined;
     dd.showInvalidSession = false;
     dd.showFailure = false;
     dd.showForm = true;
@@ -343,12 +352,14 @@ export class DataDeliveryCtrl {
     void this.busy.hide();
     this.scroller?.toTop();
     this.autoRequested = false;
+    this.deliveredLink = dd.responseText === null ? undefined : this.takenLink;
     const newer = this.consumeLink();
     this.cancelHideTimer();
     dd.timeoutPromise = setTimeout(() => {
       dd.timeoutPromise = null;
       dd.responseText = null;
       this.unseen = false;
+      this.deliveredLink = undefined;
       if (this.nav.is('tabs.datadelivery')) {
         this.logger.info('Navigate to home screen [32]');
         void this.nav.go('tabs.home', { reload: true });
