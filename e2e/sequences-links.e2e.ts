@@ -88,6 +88,16 @@ async function confirmLogin(page: Page): Promise<void> {
   await page.locator('ion-button.vantro-login').click();
 }
 
+/** The screen's view is hidden, and none of its fields holds the PIN. */
+async function expectHiddenWithoutPin(page: Page, view: string): Promise<void> {
+  await expect(page.locator(view)).toBeHidden();
+  await expect
+    .poll(() =>
+      page.locator(`${view} input`).evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value)),
+    )
+    .not.toContain(PIN);
+}
+
 const background = (page: Page) => page.getByText(BACKGROUND_TEXT);
 
 /** The requests the seamless server journaled for a login request ("q", "r"), in order. */
@@ -325,12 +335,7 @@ test.describe('login confirmation', () => {
       }
       // The login screen's view is kept behind the one shown now, without what was typed into it.
       await expect(page.locator('qv-vantro')).toHaveCount(1);
-      await expect(page.locator('qv-vantro')).toBeHidden();
-      await expect
-        .poll(() =>
-          page.locator('qv-vantro input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value)),
-        )
-        .not.toContain(PIN);
+      await expectHiddenWithoutPin(page, 'qv-vantro');
       expect(pageErrors).toEqual([]);
     });
   }
@@ -515,6 +520,41 @@ test.describe('data delivery', () => {
     expect(ngErrors).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
+
+  for (const away of ['a tab', 'a push login'] as const) {
+    test(`a PIN typed on the delivery screen, then ${away}: the hidden delivery view holds no PIN`, async ({
+      page,
+      request,
+      pageErrors,
+    }) => {
+      const user = await enrolledPhone(page, request, PIN);
+      await control(page, 'deliver', { user: user.name });
+      const pin = page.locator('qv-datadelivery ion-input.delivery-pin input');
+      await pin.fill(PIN);
+      if (away === 'a tab') {
+        await tapTab(page, 'settings-tab');
+        await expect.poll(() => currentPath(page)).toBe('/tab/settings');
+      } else {
+        await control(page, 'login', { user: user.name, mode: 'push' });
+        await expect(page.locator('ion-input.vantro-pin input')).toBeVisible();
+      }
+      // The delivery screen's view is kept behind the one shown now, without what was typed into it.
+      await expectHiddenWithoutPin(page, 'qv-datadelivery');
+      if (away === 'a push login') {
+        await page.locator('qv-root ion-header').getByRole('button', { name: 'back' }).click();
+        await expect.poll(() => currentPath(page)).toBe('/tab/datadelivery');
+        await expect(pin).toHaveValue('');
+        await pin.fill(PIN);
+        await page.locator('ion-button.delivery-authenticate').click();
+        await expect(page.locator('.delivery-password')).toHaveText(/\S/);
+        await expect.poll(() => deliveryState(request, user.name)).toBe('delivered');
+      }
+      expect(await shell(page, (s) => s.calls.filter((c) => c.action === 'dataDelivery').length)).toBe(
+        away === 'a tab' ? 0 : 1,
+      );
+      expect(pageErrors).toEqual([]);
+    });
+  }
 
   for (const away of [false, true]) {
     test(`the same delivery link opened again ${away ? 'from another tab' : 'while its password is shown'}: the password stays, nothing is asked`, async ({

@@ -1,6 +1,6 @@
 // Data delivery (`dataDeliveryCtrl`): takes the session id from a "webmsg" link, asks for the PIN (or
 // starts at once on key storage method 2), shows the delivered password for 300000 ms, then goes home.
-import { Component, Injectable, ViewChild, inject, type OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Component, Injectable, ViewChild, inject, type OnDestroy } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent } from '../app/ionic';
 import { IonInput, IonItem, IonList, IonSpinner } from './ionic';
@@ -199,6 +199,11 @@ export class DataDeliveryCtrl {
       this.cleanState();
     }
     this.loadScreen();
+  }
+
+  /** The view leaves: a typed PIN does not stay in it (a delivery under way has taken its own). */
+  leave(): void {
+    this.dd.pin = null;
   }
 
   /**
@@ -437,6 +442,7 @@ export class DataDeliveryScreen implements OnDestroy {
   readonly ctrl = inject(DataDeliveryCtrl);
   readonly dd = this.ctrl.dd;
   readonly app = inject(AppState).app;
+  private readonly cdr = inject(ChangeDetectorRef);
 
   @ViewChild(IonContent) content?: IonContent;
 
@@ -450,6 +456,12 @@ export class DataDeliveryScreen implements OnDestroy {
 
   ionViewDidEnter(): void {
     this.ctrl.enter('ionViewDidEnter');
+  }
+
+  ionViewWillLeave(): void {
+    this.ctrl.leave();
+    // The framework has already stopped checking a view that leaves: the field must drop the PIN now.
+    this.cdr.detectChanges();
   }
 
   ngOnDestroy(): void {
