@@ -3,7 +3,20 @@
 import type { ShellControl } from '../sim/shell/control';
 import { LEGACY_SEED } from '../sim/server/seed';
 import { PHONE_URL, currentPath, expect, openPhone, test } from './fixtures';
-import { PROD, exec, jsonp, newUser, pinChangeStep1, shell, signIn, smsCode, type } from './steps';
+import {
+  PROD,
+  exec,
+  formWaiting,
+  handBackDuringCall,
+  jsonp,
+  newUser,
+  passcodeAccepted,
+  pinChangeStep1,
+  shell,
+  signIn,
+  smsCode,
+  type,
+} from './steps';
 
 const PIN = '2468';
 const NEW_PIN = '1593';
@@ -123,6 +136,36 @@ test.describe('enrolment, PIN change and upgrade on the emulated phone', () => {
     expect(await shell(page, (s) => s.toasts.map((t) => t.text))).toContain(
       'The application has been upgraded successfully',
     );
+    expect(pageErrors).toEqual([]);
+  });
+
+  test("the site's hand-back again while the enrolment call runs: the form waits, one call, and no failure after the success", async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const user = await newUser(request);
+    await openPhone(page);
+    await page.locator('qv-home ion-button.home-adduser').click();
+    const calls = await handBackDuringCall(page, request, {
+      screen: 'qv-activation',
+      user,
+      pin: PIN,
+      pin2: true,
+      action: 'activateUser',
+      landed: 'Redirect to add activation [21]',
+    });
+    await formWaiting(page, 'qv-activation');
+
+    await calls[0].continue();
+    await expect(page.locator('qv-activation .success')).toContainText(
+      'Your Tessaro was successfully activated',
+    );
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(calls).toHaveLength(1);
+    expect(await shell(page, (s) => s.toasts.map((t) => t.text))).not.toContain('Activation failed');
+    await page.locator('qv-activation ion-button.goto-start').click();
+    expect(await passcodeAccepted(page, request, user.name, PIN)).toBe('true');
     expect(pageErrors).toEqual([]);
   });
 });

@@ -6,6 +6,8 @@ import {
   control,
   deliveryState,
   enrolledPhone,
+  formWaiting,
+  handBackDuringCall,
   loginState,
   newUser,
   passcodeAccepted,
@@ -121,6 +123,33 @@ test.describe('a second user on the phone', () => {
     // A new way through the site adds the user.
     await page.locator('qv-add-user ion-button.reset').click();
     await addUserThroughSite(page, request, second, PIN);
+    const after = await serials(request);
+    expect(after.get(second.name)).toBe(after.get(first.name));
+    expect(pageErrors).toEqual([]);
+  });
+
+  test("add user: the site's hand-back again while the form's call runs: the form waits, one call, the user added", async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const first = await enrolledPhone(page, request, PIN);
+    const second = await newUser(request);
+    await openAddUser(page);
+    const calls = await handBackDuringCall(page, request, {
+      screen: 'qv-add-user',
+      user: second,
+      pin: PIN,
+      action: 'addUser',
+      landed: 'Redirect to add user [22]',
+    });
+    await formWaiting(page, 'qv-add-user');
+
+    await calls[0].continue();
+    await expect(page.locator('qv-add-user .success')).toContainText('User added successfully');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('qv-add-user .error-view')).toHaveCount(0);
+    expect(calls).toHaveLength(1);
     const after = await serials(request);
     expect(after.get(second.name)).toBe(after.get(first.name));
     expect(pageErrors).toEqual([]);

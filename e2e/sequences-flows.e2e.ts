@@ -10,6 +10,8 @@ import {
   enrolmentForm,
   exec,
   fillEnrolment,
+  formWaiting,
+  handBackDuringCall,
   heldDelivery,
   logFile,
   loginState,
@@ -188,6 +190,34 @@ test.describe('sequences of flows on the emulated phone', () => {
     expect(await passcodeAccepted(page, request, user.name, PIN)).toBe('true');
     // Not asked again after a restart.
     await restart(page);
+    expect(await passcodeAccepted(page, request, user.name, PIN)).toBe('true');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test("recovery: the site's hand-back again while the form's call runs: the form waits, and the recovery shows as made", async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const user = await enrolledPhone(page, request, PIN);
+    await page.goto(`${PHONE_URL}/?saltChanged=true`);
+    await page.locator('qv-lost-data ion-button.lostdata-yes').click();
+    await expect.poll(() => currentPath(page)).toBe('/tab/recovery');
+    const calls = await handBackDuringCall(page, request, {
+      screen: 'qv-recovery',
+      user,
+      pin: PIN,
+      action: 'recoverUser',
+      landed: 'Redirect to recovery [23]',
+    });
+    await formWaiting(page, 'qv-recovery');
+
+    await calls[0].continue();
+    await expect(page.locator('qv-recovery .success')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(calls).toHaveLength(1);
+    expect(await shell(page, (s) => s.toasts.map((t) => t.text))).not.toContain('Recovery failed');
+    await page.locator('qv-recovery ion-button.goto-start').click();
     expect(await passcodeAccepted(page, request, user.name, PIN)).toBe('true');
     expect(pageErrors).toEqual([]);
   });

@@ -106,6 +106,47 @@ export async function throughSite(page: Page, screen: string, user: TestUser): P
 }
 
 /**
+ * Continue on an enrolment-type screen, the site sign-in, the SMS code and the PIN typed and sent with
+ * the phone's native call held back (`pin2`: the PIN repeated too); then the site's hand-back link once more, as when the user also
+ * taps the site's link, until the landing has passed it on (`landed`, its log line). The held calls.
+ */
+export async function handBackDuringCall(
+  page: Page,
+  request: APIRequestContext,
+  o: { screen: string; user: TestUser; pin: string; action: string; landed: string; pin2?: boolean },
+): Promise<Route[]> {
+  const before = await shell(page, (s) => s.opened.length);
+  await page.locator(`${o.screen} ion-button.continue`).click();
+  await expect.poll(() => shell(page, (s) => s.opened.length)).toBe(before + 1);
+  const opened = await shell(page, (s) => s.opened);
+  const handBack = await signIn(page, opened[opened.length - 1].url, o.user);
+  const code = await smsCode(request, o.user.name, /Tessaro code/);
+  await type(page, o.screen, 'sms', code);
+  await type(page, o.screen, 'pin', o.pin);
+  if (o.pin2) {
+    await type(page, o.screen, 'pin2', o.pin);
+  }
+  const calls: Route[] = [];
+  await page.route(new RegExp(`/__sim/native/${o.action}$`), (route) => {
+    calls.push(route);
+  });
+  await page.locator(`${o.screen} ion-button.submit`).click();
+  await expect.poll(() => calls.length).toBe(1);
+  const landings = async () => (await logFile(page)).split(o.landed).length - 1;
+  const landed = await landings();
+  await sendLink(page, handBack);
+  await expect.poll(landings).toBe(landed + 1);
+  return calls;
+}
+
+/** The screen's form as it was sent, waiting for its call behind the overlay. */
+export async function formWaiting(page: Page, screen: string): Promise<void> {
+  await expect(page.locator('ion-loading')).toBeVisible();
+  await expect(page.locator(`${screen} ion-input[name="sms"] input`)).not.toHaveValue('');
+  await expect(page.locator(`${screen} ion-button.submit`)).toHaveAttribute('aria-disabled', 'true');
+}
+
+/**
  * The app starts again on the same phone (the shell keeps its native store): from its start page, as a
  * phone starts it, not at the screen shown last, and without the presets its address may still carry.
  */

@@ -22,7 +22,7 @@ import { ShellPort } from '../plugins/shell';
 import { FIELD_DIRECTIVES, QvFocus } from './directives';
 import { DisabledNotice } from './disabled-notice';
 import { HintedItem, PinGuidelines, SmsCodeField } from './fields';
-import { nativeSubmitter, scrollContent } from './submission';
+import { nativeSubmitter, scrollContent, type NativeSubmitter } from './submission';
 
 addIcons({ add, remove, fingerPrint, helpCircleOutline });
 
@@ -105,6 +105,23 @@ export function takeSession(app: AppRecord, action: AmAction): string | undefine
   app.manageObject = null;
   const sid = handBack.sid;
   return handBack.action === action && typeof sid === 'string' && sid !== '' ? sid : undefined;
+}
+
+/**
+ * A screen entered anew (a hand-back, the way back from a login) while its native call runs: the form
+ * stays as it was sent and waits for the outcome behind the overlay again. A hand-back that came
+ * meanwhile is used up; the running call keeps the form's session.
+ */
+export function waitForCall(
+  app: AppRecord,
+  action: AmAction,
+  submit: Pick<NativeSubmitter, 'resume'>,
+  logger: AppLogger,
+): void {
+  if (takeSession(app, action)) {
+    logger.info('Session handed back while a call runs: the call keeps its own');
+  }
+  submit.resume();
 }
 
 /** The route shown now, read from the router so that it is right while a change is being entered. */
@@ -244,6 +261,10 @@ export class ActivationScreen {
 
   ionViewWillEnter(): void {
     if (shownRoute(this.router) !== 'tabs.activation') {
+      return;
+    }
+    if (this.act.submitted) {
+      waitForCall(this.app, TESSARO_CONFIG.ACTIVATION, this.submit, this.logger);
       return;
     }
     this.resetForm();

@@ -26,6 +26,7 @@ import {
   retryTextOf,
   shownRoute,
   takeSession,
+  waitForCall,
   type SiteDeps,
 } from './activation';
 import { applyLostEnrolmentRule } from './shared';
@@ -130,6 +131,10 @@ export class AddUserScreen {
 
   ionViewWillEnter(): void {
     if (shownRoute(this.router) !== 'tabs.addUser') {
+      return;
+    }
+    if (this.add.submitted) {
+      waitForCall(this.app, TESSARO_CONFIG.ADD_USER, this.submit, this.logger);
       return;
     }
     this.resetForm();

@@ -25,6 +25,7 @@ import {
   openAccountManagement,
   shownRoute,
   takeSession,
+  waitForCall,
   type SiteDeps,
 } from './activation';
 import { FIELD_DIRECTIVES } from './directives';
@@ -116,6 +117,10 @@ export class RecoveryScreen {
     this.logger.info('In Recovery page');
     if (shownRoute(this.router) !== 'tabs.recovery') {
       this.logger.info('Not match recovery tab return');
+      return;
+    }
+    if (this.rec.submitted) {
+      waitForCall(this.app, TESSARO_CONFIG.RECOVERY, this.submit, this.logger);
       return;
     }
     this.resetForm();

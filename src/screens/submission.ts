@@ -43,6 +43,11 @@ export function nativeSubmitter() {
     /** A further wait behind the overlay, bounded as the call is. */
     bound: <T>(wait: Promise<T>): Promise<T> => busy.bound(wait),
 
+    /** The overlay again over a screen entered anew while its call runs; the call's end takes it away. */
+    resume(): void {
+      void busy.show('Processing');
+    },
+
     /** The overlay goes and the screen scrolls up. */
     settle(content: IonContent | undefined): void {
       void busy.hide();
