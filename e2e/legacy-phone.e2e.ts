@@ -2,7 +2,7 @@
 // screen or by the legacy generator of a login, and goes on confirming logins from there.
 import type { Route } from '@playwright/test';
 import { PHONE_URL, currentPath, expect, test } from './fixtures';
-import { confirmLogin, control, legacyPhone, loginState, shell, type } from './steps';
+import { confirmLogin, control, deliveryState, legacyPhone, logFile, loginState, shell, type } from './steps';
 
 const LOGIN_PIN = 'ion-input.vantro-pin input';
 
@@ -67,6 +67,36 @@ test.describe('a phone on the legacy key file', () => {
     await expect(page.locator('.vantro-migrate')).toHaveCount(0);
     await confirmLogin(page, pin);
     await expect.poll(() => loginState(request, offer['id'])).toBe('accepted');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a delivery link while the app runs waits behind the upgrade, then delivers on the native storage', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const user = await legacyPhone(page, request);
+    const { pin } = user.legacy;
+    await expect.poll(() => currentPath(page)).toBe('/tab/upgrade');
+    await control(page, 'deliver', { user: user.name });
+    await expect.poll(async () => (await logFile(page)).includes('handleOpenURL() param')).toBe(true);
+
+    // The key file delivers nothing: the phone is not sent to the lost-data question, the upgrade stays.
+    await type(page, 'qv-upgrade', 'pin', pin);
+    await page.locator('qv-upgrade ion-button.submit').click();
+    await expect(page.locator('qv-upgrade h3.balanced')).toHaveText(
+      'The application has been upgraded successfully',
+    );
+    expect(await currentPath(page)).toBe('/tab/upgrade');
+    expect(await deliveryState(request, user.name)).not.toBe('delivered');
+
+    // Once the phone rests on its generation screen the link goes on.
+    await page.locator('qv-upgrade ion-button.back').click();
+    await page.locator('ion-input.delivery-pin input').fill(pin);
+    await page.locator('ion-button.delivery-authenticate').click();
+    await expect(page.locator('.delivery-password')).toHaveText(/\S/);
+    await expect.poll(() => deliveryState(request, user.name)).toBe('delivered');
+    expect(await logFile(page)).not.toContain('Go to recovery page [81]');
     expect(pageErrors).toEqual([]);
   });
 });

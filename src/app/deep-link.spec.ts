@@ -67,6 +67,20 @@ describe('forwardExternalURLCall', () => {
     expect(values.deliverPending()).toBe(false);
   });
 
+  it('keeps a data-delivery link while the host holds deliveries; other links still go', () => {
+    const { values, went } = setup(true);
+    let holds = true;
+    values.host!.holdsDelivery = () => holds;
+    values.forwardExternalURLCall(DELIVERY);
+    values.forwardExternalURLCall(MOBILE);
+    expect(went).toEqual(['tabs.vantro']);
+    expect(values.pendingDelivery).toBe(DELIVERY);
+    holds = false;
+    expect(values.deliverPending()).toBe(true);
+    expect(went).toEqual(['tabs.vantro', 'tabs.datadelivery']);
+    expect(values.dataFromVantro).toBe(DELIVERY);
+  });
+
   it('ignores input that is no link', () => {
     const { values, went } = setup(true);
     for (const bad of ['', 'plain words', null, 7]) {

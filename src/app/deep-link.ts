@@ -35,6 +35,8 @@ export interface LinkHost {
   determined(): boolean;
   /** Navigates to a route with reload. */
   go(route: RouteName): void;
+  /** True while the phone cannot take a data delivery yet (its keys still lie in the legacy key file). */
+  holdsDelivery?(): boolean;
 }
 
 /**
@@ -44,7 +46,7 @@ export interface LinkHost {
 export class LinkValues {
   dataFromAM?: string;
   dataFromVantro?: string;
-  /** A data-delivery link that came before start-up finished, held for its own screen. */
+  /** A data-delivery link that came before start-up finished or before the upgrade, held for its own screen. */
   pendingDelivery?: string;
   host?: LinkHost;
 
@@ -58,8 +60,9 @@ export class LinkValues {
     const running = !!this.host?.determined();
     if (kind === 'manage') {
       this.dataFromAM = link;
-    } else if (kind === 'datadelivery' && !running) {
-      // The login-confirmation screen cannot read it: keep it for the data-delivery screen.
+    } else if (kind === 'datadelivery' && (!running || this.host?.holdsDelivery?.())) {
+      // The login-confirmation screen cannot read it, and a phone still on the legacy key file cannot
+      // deliver: keep it for the data-delivery screen.
       this.pendingDelivery = link;
       return;
     } else {

@@ -67,6 +67,8 @@ export class MainCtrl {
     links.host = {
       determined: () => this.app.determined,
       go: (route) => void this.nav.go(route, { reload: true, raise: true }),
+      // The legacy key file delivers nothing: the link waits behind the upgrade, as one from before start-up.
+      holdsDelivery: () => isSet(this.app.oldEncryptionMethod),
     };
     this.nav.routeChangeCompleted.subscribe(() => {
       if (this.app.determined) {
