@@ -2,7 +2,18 @@
 // screen or by the legacy generator of a login, and goes on confirming logins from there.
 import type { Route } from '@playwright/test';
 import { PHONE_URL, currentPath, expect, test } from './fixtures';
-import { confirmLogin, control, deliveryState, legacyPhone, logFile, loginState, shell, type } from './steps';
+import {
+  confirmLogin,
+  control,
+  deliveryState,
+  legacyPhone,
+  logFile,
+  loginState,
+  passcodeAccepted,
+  shell,
+  tapTab,
+  type,
+} from './steps';
 
 const LOGIN_PIN = 'ion-input.vantro-pin input';
 
@@ -97,6 +108,42 @@ test.describe('a phone on the legacy key file', () => {
     await expect(page.locator('.delivery-password')).toHaveText(/\S/);
     await expect.poll(() => deliveryState(request, user.name)).toBe('delivered');
     expect(await logFile(page)).not.toContain('Go to recovery page [81]');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a login whose upgrade answer was lost is accepted from the key file; the Upgrade screen then upgrades', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const user = await legacyPhone(page, request);
+    const { pin } = user.legacy;
+    // The server takes the first upgrade; its answer never reaches the phone.
+    let lost = false;
+    await page.route(/\/__sim\/native\/upgrade$/, async (route) => {
+      if (lost) {
+        await route.continue();
+        return;
+      }
+      lost = true;
+      await route.fetch();
+      await route.abort();
+    });
+    const offer = await control(page, 'login', { user: user.name, mode: 'push' });
+    await confirmLogin(page, pin);
+    await expect.poll(() => loginState(request, offer['id'])).toBe('accepted');
+    expect(lost).toBe(true);
+    expect(await shell(page, (s) => s.state().enrolled)).toBe(false);
+
+    await tapTab(page, 'home-tab');
+    await expect.poll(() => currentPath(page)).toBe('/tab/upgrade');
+    await type(page, 'qv-upgrade', 'pin', pin);
+    await page.locator('qv-upgrade ion-button.submit').click();
+    await expect(page.locator('qv-upgrade h3.balanced')).toHaveText(
+      'The application has been upgraded successfully',
+    );
+    await page.locator('qv-upgrade ion-button.back').click();
+    expect(await passcodeAccepted(page, request, user.name, pin)).toBe('true');
     expect(pageErrors).toEqual([]);
   });
 });

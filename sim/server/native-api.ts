@@ -183,7 +183,7 @@ const ACTIONS: Record<string, Action> = {
     ) {
       return refuse(REFUSAL.INVALID_ARGUMENT);
     }
-    const token = store.upgrade(h, serial, key, pinHash);
+    const token = store.upgrade(h, serial, key, pinHash, counter as number);
     if (typeof token === 'string') {
       return refuse(token);
     }

@@ -519,6 +519,30 @@ describe('enrolment and OCRA', () => {
     expect(await ocraTest(ctx, LEGACY_SEED.user, LEGACY_SEED.pin)).toBe('true');
   });
 
+  it('an upgrade whose answer was lost still runs again after the phone answered a login from its key file', async () => {
+    const ctx = phone(LEGACY_SEED.deviceId);
+    const loseNext = losingAnswers(ctx);
+    loseNext('upgrade');
+    await expect(
+      actions.upgrade(ctx, 'true', LEGACY_SEED.pin, LEGACY_SEED.serial, LEGACY_SEED.key, '1'),
+    ).rejects.toEqual({ ERROR_CODE: 'NETWORK_ERROR' });
+    // Still on the key file, the phone checks the network and answers a login with the next counter.
+    expect(await actions.isPhoneRegistered(ctx, 'true')).toEqual({ IS_REGISTERED: true });
+    const store = storeOf(sim);
+    const token = store.tokens.get(LEGACY_SEED.serial)!;
+    const response = generateOcra(token.suite, token.key, {
+      counter: 2,
+      question: questionHex('12345678'),
+      password: pinHash(LEGACY_SEED.pin),
+    });
+    expect(store.verifyResponse(token, '12345678', response)).toBe(true);
+    await expect(
+      actions.upgrade(ctx, 'true', LEGACY_SEED.pin, LEGACY_SEED.serial, LEGACY_SEED.key, '2'),
+    ).resolves.toEqual({ ENCRYPTION_METHOD: 4 });
+    expect(ctx.stored()?.counter).toBe(2);
+    expect(await ocraTest(ctx, LEGACY_SEED.user, LEGACY_SEED.pin)).toBe('true');
+  });
+
   it('takes back a recovery or an upgrade that the phone cannot keep', async () => {
     const { ctx, refuseNext } = refusingPhone(LEGACY_SEED.deviceId);
     const upgrade = () =>

@@ -214,11 +214,6 @@ export class Store {
   private ocraChallenges = new Map<string, { challenge: string; expires: number }>();
   /** By device hash: the last step that phone may take back. */
   private takeBacks = new Map<string, TakeBack>();
-  /**
-   * By device hash: the serial of an upgrade whose phone has not moved on since; its answer may have been
-   * lost, and the phone, still on the key file, may ask for it again.
-   */
-  private openUpgrades = new Map<string, string>();
   loginRequests = new Map<string, LoginRequest>();
   sms: SmsMessage[] = [];
   reports: PhoneReport[] = [];
@@ -244,7 +239,6 @@ export class Store {
     this.deliveries.clear();
     this.ocraChallenges.clear();
     this.takeBacks.clear();
-    this.openUpgrades.clear();
     this.loginRequests.clear();
     this.sms = [];
     this.reports = [];
@@ -530,7 +524,6 @@ export class Store {
   /** The phone moved on (another call, an accepted response): its last step stands. */
   keepSteps(deviceHash: string): void {
     this.takeBacks.delete(deviceHash);
-    this.openUpgrades.delete(deviceHash);
   }
 
   /** Takes back the phone's last enrolment or PIN change of the token, once and only shortly after. */
@@ -586,10 +579,18 @@ export class Store {
   }
 
   /** Upgrade: the legacy token named by its serial moves into the phone's native storage. */
-  upgrade(deviceHash: string, serial: string, key: string, givenPinHash: string): Token | Refusal {
+  upgrade(
+    deviceHash: string,
+    serial: string,
+    key: string,
+    givenPinHash: string,
+    counter: number,
+  ): Token | Refusal {
     const token = this.tokens.get(serial);
-    // The phone asks again for the upgrade it made last: the same record serves it.
-    const again = this.openUpgrades.get(deviceHash) === serial && !!token && token.deviceHash === deviceHash;
+    // The phone asks again for an upgrade it made, whose answer may have been lost: the same record serves
+    // it while its key file has kept up with the responses accepted since (logins answered from it). A key
+    // file behind them is stale: the phone has answered from its native storage.
+    const again = !!token && !token.legacy && token.deviceHash === deviceHash && counter >= token.lastCounter;
     this.keepSteps(deviceHash);
     if (!token || !(token.legacy || again) || !/^[0-9a-fA-F]+$/.test(key) || key.length % 2) {
       return REFUSAL.UNKNOWN_SERIAL;
@@ -597,12 +598,8 @@ export class Store {
     const keyOk = equalText(token.key.toString('hex'), key.toLowerCase());
     const pinOk = equalText(token.pinHash, givenPinHash);
     if (!keyOk || !pinOk) {
-      if (again) {
-        this.openUpgrades.set(deviceHash, serial);
-      }
       return REFUSAL.INVALID_PIN;
     }
-    this.openUpgrades.set(deviceHash, serial);
     if (again) {
       return token;
     }
@@ -626,7 +623,6 @@ export class Store {
       }
     }
     this.takeBacks.delete(deviceHash);
-    this.openUpgrades.delete(deviceHash);
   }
 
   /** Checks a response to a decimal challenge and moves the token's counter on a match. */
