@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envOrigin, type EnvId } from './ports';
 import { generateOcra, pinHash, questionHex } from './ocra';
-import { LEGACY_SEED, SEED_USERS } from './seed';
+import { LEGACY_SEED, SEED_USERS, SELFTEST_USERS } from './seed';
 import { NO_CALLBACK } from './http-util';
 import { startSim, type Sim } from './sim';
 import { hashDeviceId, Store, storeOf, type LegacyEnrolment } from './store';
@@ -1103,6 +1103,25 @@ describe('login requests', () => {
     await expect(actions.dataDelivery(ctx, 'false', third, PIN)).rejects.toEqual({
       ERROR_CODE: 'INVALID_SESSION',
     });
+  });
+
+  it("self-test deliveries in a row leave a user's open delivery, whose password is already in force", async () => {
+    const ctx = phone();
+    await enrol(ctx);
+    const url = String(
+      ((await (await post('/__sim/control/deliver', { user: USER1.name })).json()) as Answer)['url'],
+    );
+    // The Data Delivery suite's rounds on a phone of their own: each prepares a message and fetches it.
+    const test = phone();
+    await enrol(test, SELFTEST_USERS[0].name);
+    for (let i = 0; i < 25; i++) {
+      const sid = (await sf({ ACTION: 'SETUP_NEW_PWD_MSG', USER: SELFTEST_USERS[0].name }))['RESULT'];
+      await expect(actions.dataDelivery(test, 'true', sid, PIN)).resolves.toMatchObject({
+        msg_type: 'NEW_PWD',
+      });
+    }
+    const result = (await actions.dataDelivery(ctx, 'false', url.split('/').pop(), PIN)) as Answer;
+    expect(storeOf(sim).checkPassword(USER1.name, String(result['value_2']))).toBeTruthy();
   });
 
   it('keeps an event for a phone that is not connected until it connects', async () => {

@@ -734,6 +734,15 @@ export class Store {
       expires: at + SESSION_TTL,
       state: 'open',
     });
+    // Ended deliveries go first: an open one holds the password now in force, which nothing else shows.
+    for (const [id, d] of this.deliveries) {
+      if (this.deliveries.size <= KEPT_REQUESTS) {
+        break;
+      }
+      if (this.outcomeOf(d) !== 'open') {
+        this.deliveries.delete(id);
+      }
+    }
     keepNewest(this.deliveries, KEPT_REQUESTS);
     return sid;
   }
