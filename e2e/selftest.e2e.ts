@@ -11,9 +11,8 @@ import {
   PROD,
   confirmLogin,
   control,
+  enrolAsUser,
   enrolledPhone,
-  enrolmentForm,
-  fillEnrolment,
   fiveTaps,
   openDebugMode,
   passcodeAccepted,
@@ -75,17 +74,6 @@ const shellState = (page: Page) => page.evaluate(() => (window as unknown as Pho
 
 async function simState(page: Page): Promise<SimState> {
   return (await (await page.request.get(`${PHONE_URL}/__sim/control/state`)).json()) as SimState;
-}
-
-/** Enrols the phone for a user as a newcomer does: the site in another tab, the SMS code, the PIN. */
-async function enrolAsUser(page: Page, user: { name: string; password: string }, pin: string): Promise<void> {
-  await fillEnrolment(page, await enrolmentForm(page, page.request, user), pin);
-  await page.locator('qv-activation ion-button.submit').click();
-  await expect(page.locator('qv-activation .success')).toContainText(
-    'Your Tessaro was successfully activated',
-  );
-  await page.locator('qv-activation ion-button.goto-start').click();
-  await expect.poll(() => currentPath(page)).toBe('/tab/generation');
 }
 
 /** Debug mode on the about screen, developer mode on the debug-mode screen, then "Start Unit Testing". */

@@ -169,6 +169,17 @@ export async function fillEnrolment(page: Page, sms: string, pin: string): Promi
   await type(page, 'qv-activation', 'pin2', pin);
 }
 
+/** Enrols the phone for a user as a newcomer does: the site in another tab, the SMS code, the PIN. */
+export async function enrolAsUser(page: Page, user: TestUser, pin: string): Promise<void> {
+  await fillEnrolment(page, await enrolmentForm(page, page.request, user), pin);
+  await page.locator('qv-activation ion-button.submit').click();
+  await expect(page.locator('qv-activation .success')).toContainText(
+    'Your Tessaro was successfully activated',
+  );
+  await page.locator('qv-activation ion-button.goto-start').click();
+  await expect.poll(() => currentPath(page)).toBe('/tab/generation');
+}
+
 /** Through settings to the PIN change, step 1 with both PINs; the step-2 form shows; the code the server sent. */
 export async function pinChangeStep1(
   page: Page,

@@ -87,6 +87,11 @@ export interface ShellControl {
    * the background); false when none is registered.
    */
   push(event: unknown): boolean;
+  /**
+   * The push service refreshes the phone's token: later registrations get the new one, and on Android
+   * the app hears it at once by a "registered" event. The new token.
+   */
+  renewPushToken(): string;
   /** The connection to the sim server's event stream, when there is one. */
   relay?: RelayConnection;
 }

@@ -225,6 +225,7 @@ export function installShell(w: Page): ShellControl {
       lifecycle.foreground();
       return push.deliver(event);
     },
+    renewPushToken: () => push.renew(),
   };
 
   function presetState() {

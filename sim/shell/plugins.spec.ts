@@ -68,16 +68,22 @@ describe('push service presets', () => {
     const events: unknown[] = [];
     const page = { onPush: (e: unknown) => void events.push(e) };
     const state = phone(device);
-    const plugin = createPush({
+    const rig = {
+      random: (n: number) => new Uint8Array(n).fill(0xab),
+      state,
+      events,
+      plugin: undefined as unknown as ReturnType<typeof createPush>,
+      register: (options: object) =>
+        outcome((ok, fail) => rig.plugin.register(ok as never, fail, options as never)),
+    };
+    rig.plugin = createPush({
       state,
       page,
       records: { toasts: [], opened: [], exits: [] },
       ui: freshUi(),
-      random: (n) => new Uint8Array(n).fill(0xab),
+      random: (n) => rig.random(n),
     });
-    const register = (options: object) =>
-      outcome((ok, fail) => plugin.register(ok as never, fail, options as never));
-    return { plugin, events, register };
+    return rig;
   }
 
   it('Android registers, then reports the registration id through the named callback', async () => {
@@ -86,6 +92,27 @@ describe('push service presets', () => {
     await new Promise((r) => setTimeout(r, 5));
     expect(p.events).toEqual([{ event: 'registered', regid: `APA91b${'ab'.repeat(24)}` }]);
     expect(p.plugin.deliver({ event: 'message', message: 'm', payload: {} })).toBe(true);
+  });
+
+  it.each([
+    ['Android', [{ event: 'registered', regid: 'APA91b' + 'cd'.repeat(24) }], 'OK'],
+    ['iOS', [], 'cd'.repeat(32)],
+  ] as const)('%s: a renewed token is kept for later registrations', async (platform, heard, answer) => {
+    const p = push({ platform });
+    await p.register({ ecb: 'onPush', senderID: '1' });
+    await new Promise((r) => setTimeout(r, 5));
+    p.events.length = 0;
+    // The next random bytes differ from those of the first token.
+    p.random = (n) => new Uint8Array(n).fill(0xcd);
+    const renewed = p.plugin.renew();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(p.events).toEqual(heard);
+    expect(p.state.native().pushToken).toBe(renewed);
+    await expect(p.register({ ecb: 'onPush', senderID: '1' })).resolves.toEqual({ ok: answer });
+    await new Promise((r) => setTimeout(r, 5));
+    expect(p.events.at(-1)).toEqual(
+      platform === 'Android' ? { event: 'registered', regid: renewed } : heard.at(-1),
+    );
   });
 
   it.each(['Android', 'iOS'] as const)(

@@ -229,6 +229,11 @@ export interface EmulatedPush extends PushPlugin {
   deliver(event: unknown): boolean;
   /** The callback name given at registration. */
   readonly callbackName: string | undefined;
+  /**
+   * The push service gives the phone a new token, as when it refreshes one: the token is kept for later
+   * registrations and, on Android, a "registered" event hands it to the app now.
+   */
+  renew(): string;
 }
 
 function hex(bytes: Uint8Array): string {
@@ -242,16 +247,14 @@ export function createPush(deps: PluginDeps): EmulatedPush {
   let ecb: string | undefined;
   const held: unknown[] = [];
 
-  const token = (): string => {
-    const kept = deps.state.native().pushToken;
-    if (kept) {
-      return kept;
-    }
+  const freshToken = (): string => {
     const fresh =
       deps.state.device().platform === 'iOS' ? hex(deps.random(32)) : `APA91b${hex(deps.random(24))}`;
     deps.state.update((s) => void (s.pushToken = fresh));
     return fresh;
   };
+
+  const token = (): string => deps.state.native().pushToken || freshToken();
 
   const deliver = (event: unknown): boolean => {
     if (!ecb) {
@@ -295,6 +298,13 @@ export function createPush(deps: PluginDeps): EmulatedPush {
       return ecb;
     },
     deliver: deliverOrHold,
+    renew() {
+      const regid = freshToken();
+      if (deps.state.device().platform === 'Android') {
+        deliver({ event: 'registered', regid });
+      }
+      return regid;
+    },
     register(success, failure, options: PushRegisterOptions) {
       const d = deps.state.device();
       if (!options || typeof options.ecb !== 'string' || !CALLBACK_NAME.test(options.ecb)) {

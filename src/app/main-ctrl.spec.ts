@@ -14,7 +14,7 @@ import { MainCtrl } from './main-ctrl';
 import { Nav } from './nav';
 import { attachDeviceIntegrity } from './page-hooks';
 import { PhoneInfo } from './phoneinfo';
-import { PUSH_REGISTERED, PushConnector } from './push';
+import { PUSH_REGISTERED, PUSH_RENEWED, PushConnector } from './push';
 import { buildRoutes, type RouteName } from './routes';
 import { SCREENS } from '../screens';
 import { Settings } from './settings';
@@ -92,7 +92,10 @@ async function rig(
       },
       {
         provide: Settings,
-        useValue: { sendPhoneInfoSave: (info: unknown) => (saved.push(info), Promise.resolve()) },
+        useValue: {
+          sendPhoneInfoSave: (info: unknown) => (saved.push(info), Promise.resolve()),
+          resetPhoneInfo: () => (saved.push('resetPhoneInfo'), Promise.resolve()),
+        },
       },
       { provide: PhoneInfo, useValue: { getDeviceNameFromModel: () => undefined } },
       { provide: Toast, useValue: { display: () => Promise.resolve() } },
@@ -365,6 +368,30 @@ describe('push handling and tabs', () => {
         today: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
       },
     ]);
+  });
+
+  it('a renewed push token is recorded as a registration and makes a report due, now and at the next start', async () => {
+    const r = await rig({
+      push: (record) =>
+        Promise.resolve(
+          record === 'registration' ? PUSH_REGISTERED : record === 'renewal' ? PUSH_RENEWED : record,
+        ),
+    });
+    r.state.app.determined = true;
+    const bus = TestBed.inject(EventBus);
+    bus.broadcast('pushNotificationReceived', 'registration');
+    await r.settle();
+    expect(r.state.app.reportNeeded).toBeFalsy();
+    expect(r.saved).toHaveLength(1);
+    bus.broadcast('pushNotificationReceived', 'renewal');
+    await r.settle();
+    expect(r.state.app.reportNeeded).toBe(true);
+    // The registration first: its write marks the phone facts recorded, the reset then asks again.
+    expect(r.saved.slice(1)).toEqual([
+      expect.objectContaining({ pushNotifRegistered: true }),
+      'resetPhoneInfo',
+    ]);
+    expect(r.lines).toContain('INFO Push token renewed, a phone report is due');
   });
 
   it('tabs: [42] without navigation on generation, [91] when disabled, [92] otherwise', async () => {

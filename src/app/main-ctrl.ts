@@ -6,7 +6,7 @@ import { links } from './deep-link';
 import { EventBus } from './events';
 import { Logger, type AppLogger } from './logger';
 import { Nav } from './nav';
-import { PUSH_REGISTERED, PushConnector } from './push';
+import { PUSH_REGISTERED, PUSH_RENEWED, PushConnector } from './push';
 import { decideRoute, isSet } from './routing-rules';
 import { Settings } from './settings';
 import { ShellPort } from '../plugins/shell';
@@ -167,7 +167,7 @@ export class MainCtrl {
 
   /** A decoded push event: a registration is recorded, a login address opens the confirmation. */
   private onPushResult(result: unknown): void {
-    if (result === PUSH_REGISTERED) {
+    if (result === PUSH_REGISTERED || result === PUSH_RENEWED) {
       this.logger.info('Phone is registered for Push Notification');
       void this.settings
         .sendPhoneInfoSave({
@@ -176,6 +176,13 @@ export class MainCtrl {
           today: todayOf(),
         })
         .catch(() => undefined);
+      if (result === PUSH_RENEWED) {
+        // The server sends pushes to the old token until a report tells it the new one: the next PIN
+        // sends one, and so does the next start should the app close first.
+        this.logger.info('Push token renewed, a phone report is due');
+        this.app.reportNeeded = true;
+        void this.settings.resetPhoneInfo().catch(() => undefined);
+      }
       return;
     }
     if (!isRecord(result)) {

@@ -1,5 +1,11 @@
 import type { PushPlugin, PushRegisterOptions, ShellPage } from '../plugins/page-objects';
-import { MALFORMED_PUSH_EVENT, PUSH_EVENT_CALLBACK, PUSH_REGISTERED, PushConnector } from './push';
+import {
+  MALFORMED_PUSH_EVENT,
+  PUSH_EVENT_CALLBACK,
+  PUSH_REGISTERED,
+  PUSH_RENEWED,
+  PushConnector,
+} from './push';
 import { recordingLogger } from '../testing/fakes';
 
 type Reply = { ok: unknown } | { fail: unknown } | 'silent';
@@ -55,6 +61,26 @@ describe('PushConnector.register', () => {
     ).resolves.toBe(PUSH_REGISTERED);
     expect(p.tokens()).toEqual(['APA91b-second', 'APA91b-second']);
     expect(p.lines).toContain('INFO GCM Device token: APA91b-second');
+  });
+
+  it('Android: a "registered" event whose token replaces that of an earlier one gives PUSH_RENEWED', async () => {
+    const p = setup({ ok: 'OK' });
+    await p.connector.register({ isAndroid: true });
+    const decoded: unknown[] = [];
+    // The register answer is no registration token: the first event's token replaces nothing.
+    for (const regid of ['APA91b-a', 'APA91b-a', 'APA91b-b', 'APA91b-b', 'APA91b-a']) {
+      decoded.push(
+        await p.connector.notificationHandler('pushNotificationReceived', { event: 'registered', regid }),
+      );
+    }
+    expect(decoded).toEqual([PUSH_REGISTERED, PUSH_REGISTERED, PUSH_RENEWED, PUSH_REGISTERED, PUSH_RENEWED]);
+    // A malformed event between two registrations is no registration.
+    await expect(
+      p.connector.notificationHandler('pushNotificationReceived', { event: 'registered', regid: 7 }),
+    ).rejects.toBe(MALFORMED_PUSH_EVENT);
+    await expect(
+      p.connector.notificationHandler('pushNotificationReceived', { event: 'registered', regid: 'APA91b-a' }),
+    ).resolves.toBe(PUSH_REGISTERED);
   });
 
   it('Android: a "registered" event settles a registration whose answer has not come', async () => {

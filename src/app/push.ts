@@ -56,6 +56,16 @@ type PageValues = Record<string, unknown>;
  */
 export const PUSH_REGISTERED: Readonly<{ registered: true }> = Object.freeze({ registered: true });
 
+/**
+ * What `notificationHandler` gives in place of `PUSH_REGISTERED` when the "registered" event brings
+ * another token than an earlier one of this run: the push service has renewed the token, and the server
+ * still knows the phone by the old one.
+ */
+export const PUSH_RENEWED: Readonly<{ registered: true; renewed: true }> = Object.freeze({
+  registered: true,
+  renewed: true,
+});
+
 /** Failure of `notificationHandler` for an event whose fields have the wrong type. */
 export const MALFORMED_PUSH_EVENT = 'Malformed push event';
 
@@ -92,6 +102,8 @@ export class PushConnector {
 
   private readonly registration: PushRegistration = {};
   private token?: string;
+  /** The token of the last "registered" event. */
+  private registeredToken?: string;
   /** Settles a pending Android registration when its "registered" event comes first. */
   private settleAndroid?: () => void;
 
@@ -159,8 +171,9 @@ export class PushConnector {
 
   /**
    * Decodes a push event: an Android message gives its `message` and `payload`, a "registered" event
-   * keeps the token and gives `PUSH_REGISTERED`, an iOS notification gives itself. A "registered"
-   * event without a text `regid` fails with `MALFORMED_PUSH_EVENT` and changes nothing.
+   * keeps the token and gives `PUSH_REGISTERED` (`PUSH_RENEWED` when its token replaces that of an
+   * earlier one), an iOS notification gives itself. A "registered" event without a text `regid` fails
+   * with `MALFORMED_PUSH_EVENT` and changes nothing.
    */
   async notificationHandler(_event: unknown, notification: unknown): Promise<unknown> {
     try {
@@ -180,7 +193,9 @@ export class PushConnector {
           }
           this.setToken(token);
           this.logger.info('GCM Device token:', token);
-          return PUSH_REGISTERED;
+          const renewed = this.registeredToken !== undefined && this.registeredToken !== token;
+          this.registeredToken = token;
+          return renewed ? PUSH_RENEWED : PUSH_REGISTERED;
         }
         case 'message':
           return { message: notification['message'], payload: notification['payload'] } satisfies PushMessage;
