@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { ShellControl } from '../sim/shell/control';
 import { LINKS } from '../src/app/links';
-import { currentPath, expect, openPhone, test } from './fixtures';
+import { currentPath, expect, openBrowser, openPhone, test } from './fixtures';
 import { restart } from './steps';
 
 interface PhonePage {
@@ -94,6 +94,27 @@ test.describe('frame and maintenance screens', () => {
     await shown(page, 'ion-tab-button[tab="settings-tab"]').click();
     await expect.poll(() => currentPath(page)).toBe('/tab/settings');
     await expect(shown(page, 'qv-settings ion-button.settings-language')).toHaveText(/ - Language\s*$/);
+  });
+
+  test('desktop browser: the language picked is the one shown in use, as the texts are in it', async ({
+    page,
+    pageErrors,
+  }) => {
+    // No native service keeps the choice here, but the texts switch all the same.
+    await openBrowser(page);
+    await expect.poll(() => currentPath(page)).toBe('/tab/home');
+    await shown(page, 'qv-home ion-button.home-language').click();
+    await expect.poll(() => currentPath(page)).toBe('/tab/language');
+    await shown(page, 'qv-language ion-button[data-code="de"]').click();
+    await expect(shown(page, 'ion-tab-button[tab="settings-tab"]')).toContainText('Einstellungen');
+    await expect(shown(page, 'qv-language ion-button.language-used')).toHaveAttribute('data-code', 'de');
+    await shown(page, 'ion-tab-button[tab="settings-tab"]').click();
+    await expect.poll(() => currentPath(page)).toBe('/tab/settings');
+    await expect(shown(page, 'qv-settings ion-button.settings-language')).toHaveText('Sprache - Language');
+    await shown(page, 'qv-settings ion-button.settings-about').click();
+    await tapVersionLine(page, 5);
+    await expect(shown(page, 'qv-about .debug-facts')).toContainText('App language: de');
+    expect(pageErrors).toEqual([]);
   });
 
   test('the page declares the language its texts are in: at start, after a change and after a restart', async ({

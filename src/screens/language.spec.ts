@@ -61,6 +61,20 @@ describe('language screen', () => {
     expect([lines, heard]).toEqual([[], []]);
   });
 
+  it('a change that switched the texts but could not keep the choice (no native service) counts as made', async () => {
+    const translate = () => TestBed.inject(TranslateService);
+    const { app, fixture, screen, lines, heard, used } = setUp(async (code) => {
+      await firstValueFrom(translate().use(code));
+      throw undefined;
+    });
+    await screen.l.changeLanguage('de');
+    fixture.detectChanges();
+    expect(app.lang.usedLanguage).toBe('de');
+    expect(lines).toEqual(['INFO Language has changed to: de']);
+    expect(heard).toEqual([[]]);
+    expect(used()).toEqual(['de']);
+  });
+
   it('held texts looked up on the broadcast come in the new language', async () => {
     const translate = () => TestBed.inject(TranslateService);
     const { screen } = setUp(async (code) => {

@@ -2,7 +2,7 @@
 // app-wide with "setLanguageStrings".
 import { Component, inject } from '@angular/core';
 import { IonButton, IonContent } from '../app/ionic';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppState } from '../app/app-state';
 import { EventBus } from '../app/events';
 import { LangUtils } from '../app/lang';
@@ -20,19 +20,28 @@ export class LanguageScreen {
   private readonly langUtils = inject(LangUtils);
   private readonly logger = inject(Logger);
   private readonly events = inject(EventBus);
+  private readonly translate = inject(TranslateService);
 
   /** The screen's record: the language switch alone. */
   readonly l = {
     changeLanguage: (code: string): Promise<void> =>
       this.langUtils.changeLanguage(code).then(
+        () => this.changed(code),
         () => {
-          this.app.lang.usedLanguage = code;
-          this.logger.info('Language has changed to:', code);
-          this.events.broadcast(SET_LANGUAGE_STRINGS);
+          // Without the native service (a desktop browser) the choice is not kept, but the texts have
+          // switched all the same: the screens follow the language they are in.
+          if (this.translate.getCurrentLang() === code) {
+            this.changed(code);
+          }
         },
-        () => undefined,
       ),
   };
+
+  private changed(code: string): void {
+    this.app.lang.usedLanguage = code;
+    this.logger.info('Language has changed to:', code);
+    this.events.broadcast(SET_LANGUAGE_STRINGS);
+  }
 
   get languages(): readonly string[] {
     return this.app.lang.languages ?? [];
