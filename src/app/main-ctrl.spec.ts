@@ -480,7 +480,8 @@ describe('phone report', () => {
     r.state.app.hashUUIDWithSHA1 = 'hash-1';
     r.state.logUpload();
     expect(r.state.app.logUploadInProgress).toBe(true);
-    await r.settle();
+    // The user-agent parser loads with the first upload, which can take more than a few turns.
+    await vi.waitFor(() => expect(r.state.app.logUploadInProgress).toBe(false), { timeout: 5000 });
     expect(uploaded).toHaveLength(1);
     const before = uploaded[0].filter((l) => l.startsWith('DEBUG '));
     expect(before.map((l) => l.split(':')[0])).toEqual(
