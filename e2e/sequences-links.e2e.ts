@@ -18,6 +18,7 @@ import {
   shell,
   tapTab,
   type Answer,
+  type TestUser,
 } from './steps';
 
 const PIN = '2468';
@@ -70,6 +71,29 @@ async function otherPhone(browser: Browser): Promise<Page> {
   await openPhone(page);
   await expect.poll(() => shell(page, (s) => !!s.relay)).toBe(true);
   return page;
+}
+
+/**
+ * The user's enrolled phone, which gives the responses, and a second phone, not enrolled, that the
+ * user's logins reach and that offers manual entry for them.
+ */
+async function manualPhones(
+  page: Page,
+  request: APIRequestContext,
+  browser: Browser,
+): Promise<{ user: TestUser; other: Page }> {
+  const user = await enrolledPhone(page, request, PIN);
+  return { user, other: await otherPhone(browser) };
+}
+
+/** The user's enrolled phone generates the response to a challenge, typed into the other phone's manual entry. */
+async function typeResponse(page: Page, other: Page, challenge: string): Promise<void> {
+  await page.locator('ion-input.generation-pin input').fill(PIN);
+  await page.locator('ion-input.generation-challenge input').fill(challenge);
+  await page.locator('ion-button.generation-generate').click();
+  const shown = page.locator('.generation-response .response');
+  await expect(shown).toHaveText(/^\d{5} \d{3}$/);
+  await other.locator('ion-input.vantro-response input').fill((await shown.textContent())!.replace(' ', ''));
 }
 
 /** The back button leads to the login still waiting for the PIN, which the PIN then confirms. */
@@ -150,23 +174,14 @@ test.describe('login confirmation', () => {
     browser,
     pageErrors,
   }) => {
-    // The user's enrolled phone gives the responses; the login links reach a second phone.
-    const user = await enrolledPhone(page, request, PIN);
-    const other = await otherPhone(browser);
+    const { user, other } = await manualPhones(page, request, browser);
     const ngErrors = angularErrors(other);
     const target = { phone: await phoneId(other) };
     const first = await control(other, 'login', { user: user.name, mode: 'mobile' }, target);
     const challenge = other.locator('.vantro-challenge .monospace');
     await expect(challenge).toHaveText(challengeOf(first));
 
-    await page.locator('ion-input.generation-pin input').fill(PIN);
-    await page.locator('ion-input.generation-challenge input').fill(challengeOf(first));
-    await page.locator('ion-button.generation-generate').click();
-    const shown = page.locator('.generation-response .response');
-    await expect(shown).toHaveText(/^\d{5} \d{3}$/);
-    await other
-      .locator('ion-input.vantro-response input')
-      .fill((await shown.textContent())!.replace(' ', ''));
+    await typeResponse(page, other, challengeOf(first));
     await other.locator('ion-button.vantro-submit').click();
     await expect.poll(() => loginState(request, first['id'])).toBe('accepted');
     // The Android phone leaves the app a second later and shows it in the background.
@@ -315,6 +330,53 @@ test.describe('login confirmation', () => {
     expect(await shell(page, (s) => s.calls.filter((c) => c.action === 'generate').length)).toBe(1);
     expect(pageErrors).toEqual([]);
   });
+
+  for (const when of ['after its verdict', 'while its response is on the way'] as const) {
+    test(`a push login answered by manual entry, then the same push again ${when}: no error for the accepted login, nothing sent twice`, async ({
+      page,
+      request,
+      browser,
+      pageErrors,
+    }) => {
+      const { user, other } = await manualPhones(page, request, browser);
+      const offer = await control(
+        other,
+        'login',
+        { user: user.name, mode: 'push' },
+        { phone: await phoneId(other) },
+      );
+      const challenge = other.locator('.vantro-manual .vantro-challenge .monospace');
+      await expect(challenge).toHaveText(/^\d+$/);
+      const shownChallenge = (await challenge.textContent())!;
+      await typeResponse(page, other, shownChallenge);
+      let release: (() => Promise<void>) | undefined;
+      if (when !== 'after its verdict') {
+        await other.route(/:15000\/.*\?r/, (route) => {
+          release = () => route.continue();
+        });
+      }
+      await other.locator('ion-button.vantro-submit').click();
+      if (when !== 'after its verdict') {
+        await expect.poll(() => release !== undefined).toBe(true);
+      } else {
+        await expect.poll(() => loginState(request, offer['id'])).toBe('accepted');
+        await expect(background(other)).toBeVisible();
+      }
+      await pushAgain(other, offer['url']);
+      await expect(background(other)).toBeHidden();
+      await release?.();
+      await expect.poll(() => loginState(request, offer['id'])).toBe('accepted');
+      // The verdict leaves the app once; answers to a second parameters request would come within this time.
+      await expect.poll(() => shell(other, (s) => s.exits.length)).toBe(1);
+      await other.waitForTimeout(1000);
+      await expect(other.locator('.vantro-error, .vantro-failed, .vantro-goto-start')).toHaveCount(0);
+      await expect(challenge).toHaveText(shownChallenge);
+      expect(await seamlessRequests(other, offer['id'])).toEqual(['q', 'r']);
+      expect(await shell(other, (s) => s.exits.length)).toBe(1);
+      expect(pageErrors).toEqual([]);
+      await other.context().close();
+    });
+  }
 
   for (const away of ['a tab', 'a delivery link'] as const) {
     test(`a PIN typed on the login screen, then ${away}: the hidden login view holds no PIN`, async ({

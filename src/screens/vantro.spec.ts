@@ -352,6 +352,34 @@ describe('seamless verdicts', () => {
     expect(links.dataFromVantro).toBe(requests === 2 ? undefined : 'tessaro://sa/127.0.0.1:15000/req9');
   });
 
+  it.each([
+    ['after its verdict: nothing is asked again', { data: { result: true } }, 2],
+    ['while its response is on the way: its verdict still counts', 'held', 2],
+    ['after a failed post: it asks again', undefined, 3],
+  ] as const)('a typed response, then the same link again %s', async (_what, answer, requests) => {
+    const s = setUp();
+    s.openLink('tessaro://sa/127.0.0.1:15000/req9');
+    s.requests[0].resolve({ data: { challenge: 'fff', verifier: 'x' } });
+    await settle();
+    s.t.manualResponse = '87654321';
+    s.ctrl.sendManualResponse();
+    if (answer === undefined) {
+      s.requests[1].reject({ reason: 'timeout' });
+    } else if (answer !== 'held') {
+      s.requests[1].resolve(answer);
+    }
+    await settle();
+    s.openLink('tessaro://sa/127.0.0.1:15000/req9');
+    if (answer === 'held') {
+      s.requests[1].resolve({ data: { result: true } });
+      await settle();
+    }
+    expect(s.requests).toHaveLength(requests);
+    expect(s.t).toMatchObject(
+      requests === 2 ? { challenge: 'fff', showAuthSucceed: true } : { challenge: null, hasResponse: false },
+    );
+  });
+
   it('sends the phone report with the PIN when one is due, without waiting for it', async () => {
     const s = await seamlessVisit({ reportNeeded: true });
     expect(s.state.pushReport).toHaveBeenCalledExactlyOnceWith('2468');

@@ -624,6 +624,8 @@ export class VantroCtrl {
     this.logger.info('Vantro Manual challenge response sending start');
     const response = this.t.manualResponse ?? '';
     if (this.mode === INTEGRATION_MODE.SEAMLESS) {
+      // The server takes one response per request: the same link again keeps this one's outcome.
+      this.answeredLink = this.previousDataFromVantro;
       this.postSeamlessResponse(response);
     } else {
       this.returnResponseToCaller(response, this.t.callback);
