@@ -57,6 +57,38 @@ test.describe('a phone on the legacy key file', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  for (const ending of ['fails', 'comes after the time limit'] as const) {
+    test(`iOS, before the upgrade: a push login whose challenge request ${ending} shows "Authentication Error", no response field for an empty challenge`, async ({
+      page,
+      request,
+      pageErrors,
+    }) => {
+      const user = await legacyPhone(page, request, { platform: 'ios', model: 'iPhone12,1' });
+      await expect.poll(() => currentPath(page)).toBe('/tab/upgrade');
+      let held: Route | undefined;
+      await page.route(/:15000\/.*\?q/, (route) => {
+        held = route;
+      });
+      const late = ending !== 'fails';
+      const offer = await control(page, 'login', {
+        user: user.name,
+        mode: 'push',
+        ...(late ? { ttl: 1 } : {}),
+      });
+      await expect.poll(() => held !== undefined).toBe(true);
+      if (late) {
+        await expect.poll(() => loginState(request, offer['id']), { timeout: 3000 }).toBe('expired');
+        await held!.continue();
+      } else {
+        await held!.abort();
+      }
+      await expect(page.locator('.vantro-error')).toHaveText('Authentication Error');
+      await expect(page.locator('.vantro-manual')).toHaveCount(0);
+      expect(await loginState(request, offer['id'])).toBe(late ? 'expired' : 'open');
+      expect(pageErrors).toEqual([]);
+    });
+  }
+
   test('iOS: after the upgrade on the Upgrade screen a push login asks for the PIN, with no hint to migrate', async ({
     page,
     request,

@@ -674,6 +674,33 @@ describe('the screen', () => {
     expect(root.querySelector('.vantro-pin')).toBeNull();
   });
 
+  it.each([
+    ['a challenge: manual entry beside the hint', { data: { challenge: CHALLENGE, verifier: 'x' } }, true],
+    ['a refusal: the error, no response field', { data: { error: 'expired' } }, false],
+    ['a failed request: the error, no response field', undefined, false],
+  ])('on a phone told to migrate, a seamless request with %s', async (_what, answer, manual) => {
+    const s = await render(
+      {
+        encryptionMethod: 1,
+        oldEncryptionMethod: true,
+        shouldMigrateToFingerprint: true,
+      },
+      'tessaro://sa/127.0.0.1:15000/req9',
+    );
+    if (answer) {
+      s.requests[0].resolve(answer);
+    } else {
+      s.requests[0].reject({ reason: 'network' });
+    }
+    await settle();
+    s.fixture.detectChanges();
+    expect(!!s.root.querySelector('.vantro-manual ion-input.vantro-response')).toBe(manual);
+    expect(!!s.root.querySelector('.vantro-migrate')).toBe(manual);
+    expect(s.root.querySelector('.vantro-error')?.textContent ?? null).toBe(
+      manual ? null : 'Authentication Error',
+    );
+  });
+
   it('shows one outcome message and hides the way back after a success', async () => {
     const s = await render({}, mobileLink(goodPayload()));
     s.t.pin = '2468';

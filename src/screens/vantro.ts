@@ -166,6 +166,14 @@ export class VantroCtrl {
     );
   }
 
+  /**
+   * The hint puts manual entry in place of the PIN form; a seamless request that ended without a
+   * challenge has nothing to enter, and shows its outcome.
+   */
+  get manualForHint(): boolean {
+    return this.migrateHint && !!this.t.challenge;
+  }
+
   setLanguageStrings(): void {
     const text = heldTexts(this.translate, ['vantro.touchidPrompt'])['vantro.touchidPrompt'];
     if (text) {
