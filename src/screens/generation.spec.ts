@@ -139,6 +139,27 @@ describe('the generation screen', () => {
     expect(s.state.pushReport).not.toHaveBeenCalled();
   });
 
+  it('the response goes as its challenge is edited, and one that answers the challenge before an edit never shows', async () => {
+    const s = await generated();
+    const field = (s.fixture.nativeElement as HTMLElement).querySelector(
+      'ion-input.generation-challenge',
+    ) as HTMLElement & { value: unknown };
+    const edit = (text: string) => {
+      field.value = text;
+      field.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
+    };
+    edit('8765432');
+    expect(s.gen).toMatchObject({ challenge: '8765432', challengeResponse: '', challengeResponseOrig: '' });
+
+    s.gen.pin = '2468';
+    s.c.generate();
+    edit('87654329');
+    s.calls[1].ok('99999999');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.gen).toMatchObject({ pin: '2468', challenge: '87654329', challengeResponse: '' });
+    expect(s.state.pushReport).toHaveBeenCalledTimes(1);
+  });
+
   it('without the bridge it only logs', () => {
     const s = screen({}, { noBridge: true });
     s.gen.pin = '2468';

@@ -66,6 +66,8 @@ export class GenerationScreen implements OnDestroy {
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** Counts departures from the view: an answer to a call made before one is dropped. */
   private visit = 0;
+  /** The challenge that the response shown answers. */
+  private answered = '';
 
   ionViewWillEnter(): void {
     if (this.nav.is('tabs.generation')) {
@@ -98,13 +100,14 @@ export class GenerationScreen implements OnDestroy {
       }
       this.logger.info('Generation start');
       const pin = String(gen.pin ?? '').trim();
-      const challenge = String(gen.challenge ?? '').trim();
+      const challenge = this.typedChallenge();
       gen.challengeResponse = '';
       gen.challengeResponseOrig = '';
       const visit = this.visit;
       nativeCall<unknown>((ok, fail) => this.activation.generate(ok, fail, false, pin, challenge)).then(
         (response) => {
-          if (visit !== this.visit) {
+          // Edited meanwhile, the challenge is no longer the one this response answers.
+          if (visit !== this.visit || this.typedChallenge() !== challenge) {
             return;
           }
           if (typeof response !== 'string' || response === '') {
@@ -114,6 +117,7 @@ export class GenerationScreen implements OnDestroy {
           this.logger.info('Generation succeeded');
           gen.challengeResponseOrig = response;
           gen.challengeResponse = formatResponse(response);
+          this.answered = challenge;
           gen.pin = '';
           this.state.hideKeyboard();
           this.startTimer();
@@ -128,6 +132,19 @@ export class GenerationScreen implements OnDestroy {
     } catch (e) {
       this.logger.error(e);
     }
+  }
+
+  /** The user's edit of the challenge: a response shown next to another challenge would be taken for its own. */
+  editChallenge(value: string): void {
+    this.gen.challenge = value;
+    if (this.typedChallenge() !== this.answered) {
+      this.gen.challengeResponse = '';
+      this.gen.challengeResponseOrig = '';
+    }
+  }
+
+  private typedChallenge(): string {
+    return String(this.gen.challenge ?? '').trim();
   }
 
   private failed(failure: unknown): void {
