@@ -1,7 +1,7 @@
 // Input filters of the screens' fields as a keyboard feeds them: text composed by an input method
 // (the word in progress, then committed) ends as the filtered text, both on screen and in what the
 // screen sends on.
-import type { CDPSession } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { currentPath, expect, openPhone, test } from './fixtures';
 import { enrolledPhone, passcodeAccepted, shell } from './steps';
 
@@ -60,4 +60,46 @@ test.describe('input filters and the input method', () => {
       .poll(() => shell(page, (s) => s.calls.filter((c) => c.action === 'generate').map((c) => c.args)))
       .toEqual([['false', PIN, '123']]);
   });
+
+  // The user goes back to put in a missed character and first hits a key next to it (the star beside
+  // the digits of the phone keypad, an accented letter): the stray character vanishes, and the right one
+  // lands where the user put it.
+  for (const [name, field, stray] of [
+    ['challenge', 'ion-input.generation-challenge input', '*'],
+    ['PIN', 'ion-input.generation-pin input', 'é'],
+  ]) {
+    test(`a stray character typed inside the ${name} field vanishes; the text stays in order`, async ({
+      page,
+      request,
+      pageErrors,
+    }) => {
+      const user = await enrolledPhone(page, request, PIN);
+      const verdict = await passcodeAccepted(
+        page,
+        request,
+        user.name,
+        PIN,
+        async (challengeField, challenge) => {
+          await challengeField.fill(challenge);
+          const intended = name === 'PIN' ? PIN : challenge;
+          await fixMissed(page, page.locator(field), intended, stray);
+          await expect(page.locator(field)).toHaveValue(intended);
+        },
+      );
+      expect(verdict).toBe('true');
+      expect(pageErrors).toEqual([]);
+    });
+  }
 });
+
+/**
+ * Types `intended` without its last but one character, steps back over the last one and types the stray
+ * character, then the missed one.
+ */
+async function fixMissed(page: Page, field: Locator, intended: string, stray: string): Promise<void> {
+  await field.fill('');
+  await field.click();
+  await page.keyboard.type(intended.slice(0, -2) + intended.slice(-1));
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.type(stray + intended.slice(-2, -1));
+}

@@ -101,6 +101,26 @@ describe('input filters', () => {
     expect((await type('capped', '7')).errors).toBeNull();
   });
 
+  it.each([
+    ['number', '12x34', 3, '1234', 2],
+    ['number', 'x1234', 1, '1234', 0],
+    ['password', 'a\u{1F600}b', 3, 'ab', 1],
+    ['pin', '1293456', 3, '129345', 3],
+    ['pin', '123é4567', 4, '123456', 3],
+  ])(
+    '%s: %j typed with the caret at %i shows %j with the caret at %i',
+    async (id, typed, caret, kept, at) => {
+      const { input, fixture } = await setUp();
+      const element = input(id).nativeElement as HTMLInputElement;
+      element.focus();
+      element.value = typed;
+      element.setSelectionRange(caret, caret);
+      element.dispatchEvent(new Event('input'));
+      fixture.detectChanges();
+      expect([element.value, element.selectionStart, element.selectionEnd]).toEqual([kept, at, at]);
+    },
+  );
+
   it('does not run on a value that the screen sets itself', async () => {
     const { fixture, record, type, input, field } = await setUp();
     await type('sms', '1234');

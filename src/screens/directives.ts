@@ -1,7 +1,15 @@
 // Input directives of the screens' fields: filters that keep an allowed set of characters, cut the text to
 // a maximum and mark it below a minimum, and the PIN validators. They act on the user's edits of a field
 // bound with ngModel; their validity keys are the field's validation errors.
-import { Directive, inject, input, type OnChanges, type OnInit, type SimpleChanges } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  inject,
+  input,
+  type OnChanges,
+  type OnInit,
+  type SimpleChanges,
+} from '@angular/core';
 import { NgControl, type AbstractControl, type ValidationErrors, type ValidatorFn } from '@angular/forms';
 
 export { ModeSwitchCounter, QvFocus, QvSwitch, MODE_SWITCH_THRESHOLD } from './tap-directives';
@@ -44,7 +52,10 @@ export class FieldPipeline {
   private readonly validator: ValidatorFn = () => this.errors();
   private validatorAttached = false;
 
-  constructor(private readonly field: NgControl) {
+  constructor(
+    private readonly field: NgControl,
+    private readonly host?: HTMLElement,
+  ) {
     const accessor = field.valueAccessor;
     if (accessor) {
       const register = accessor.registerOnChange.bind(accessor);
@@ -73,9 +84,22 @@ export class FieldPipeline {
     return this.steps.reduce((v, step) => step.run(v), value);
   }
 
-  /** Shows a value in the field at once. */
+  /** Shows a value in the field at once; the caret of a field being typed in stays after the same characters. */
   show(value: unknown): void {
+    const input = this.typedInput();
+    const before = input?.value;
+    const caret = input?.selectionStart;
     this.field.valueAccessor?.writeValue(value);
+    if (input && typeof before === 'string' && typeof caret === 'number' && input.value === value) {
+      const at = caretAfter(before, input.value, caret);
+      input.setSelectionRange(at, at);
+    }
+  }
+
+  /** The host's text field while it has the focus. */
+  private typedInput(): HTMLInputElement | undefined {
+    const active = this.host?.ownerDocument.activeElement;
+    return active instanceof HTMLInputElement && this.host?.contains(active) ? active : undefined;
   }
 
   setKey(key: ValidityKey, valid: boolean): void {
@@ -98,16 +122,30 @@ export class FieldPipeline {
   }
 }
 
+/**
+ * Where a caret at `caret` in `before` stands in `after`, a text made from `before` by dropping characters:
+ * after the characters before it that are kept.
+ */
+export function caretAfter(before: string, after: string, caret: number): number {
+  let at = 0;
+  for (let i = 0; i < caret && at < after.length; i++) {
+    if (before[i] === after[at]) {
+      at++;
+    }
+  }
+  return at;
+}
+
 const pipelines = new WeakMap<NgControl, FieldPipeline>();
 
 /** The pipeline of a field, shared by every directive on it; none for an element without ngModel. */
-export function fieldPipeline(field: NgControl | null): FieldPipeline | undefined {
+export function fieldPipeline(field: NgControl | null, host?: HTMLElement): FieldPipeline | undefined {
   if (!field) {
     return undefined;
   }
   let pipeline = pipelines.get(field);
   if (!pipeline) {
-    pipeline = new FieldPipeline(field);
+    pipeline = new FieldPipeline(field, host);
     pipelines.set(field, pipeline);
   }
   return pipeline;
@@ -115,6 +153,10 @@ export function fieldPipeline(field: NgControl | null): FieldPipeline | undefine
 
 /** The bound field of the host element, when it has one. */
 const hostField = (): NgControl | null => inject(NgControl, { self: true, optional: true });
+
+/** The pipeline of the host element's bound field. */
+const hostPipeline = (): FieldPipeline | undefined =>
+  fieldPipeline(hostField(), (inject(ElementRef) as ElementRef<HTMLElement>).nativeElement);
 
 /** An input filter: keeps the characters of its set, marks the minimum under its key and cuts to the maximum. */
 @Directive()
@@ -126,7 +168,7 @@ abstract class InputFilter implements OnInit {
   protected abstract readonly unwanted: RegExp;
   protected readonly minKey: ValidityKey = 'minlength';
 
-  protected readonly pipeline = fieldPipeline(hostField());
+  protected readonly pipeline = hostPipeline();
 
   ngOnInit(): void {
     const pipeline = this.pipeline;
@@ -230,7 +272,7 @@ export function matches(value: unknown, other: unknown, untouched: boolean): boo
 @Directive({ selector: '[qvReqnum]' })
 export class QvReqnum {
   constructor() {
-    const pipeline = fieldPipeline(hostField());
+    const pipeline = hostPipeline();
     pipeline?.addStep({
       priority: STEP_PRIORITY.requiresNumber,
       run: (value) => {
@@ -244,7 +286,7 @@ export class QvReqnum {
 @Directive({ selector: '[qvConsec]' })
 export class QvConsec {
   constructor() {
-    const pipeline = fieldPipeline(hostField());
+    const pipeline = hostPipeline();
     pipeline?.addStep({
       priority: STEP_PRIORITY.consecutive,
       run: (value) => {
@@ -292,7 +334,7 @@ export class QvMatch implements OnInit, OnChanges {
 @Directive({ selector: '[qvTrim]' })
 export class QvTrim {
   constructor() {
-    fieldPipeline(inject(NgControl, { self: true, optional: true }))?.addStep({
+    hostPipeline()?.addStep({
       priority: -1,
       run: (value) => (typeof value === 'string' ? value.trim() : value),
     });
