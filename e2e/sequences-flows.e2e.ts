@@ -3,6 +3,7 @@
 import type { Page, Route } from '@playwright/test';
 import { PHONE_URL, currentPath, expect, openPhone, test } from './fixtures';
 import {
+  type Answer,
   confirmLogin,
   control,
   deliveryState,
@@ -19,6 +20,7 @@ import {
   openDebugMode,
   openPinChange,
   passcodeAccepted,
+  pinChangeStep1,
   restart,
   shell,
   signIn,
@@ -31,6 +33,33 @@ import {
 
 const PIN = '2468';
 const NEW_PIN = '1593';
+
+/** Holds back the phone's first request of a native action to the server; later ones go on at once. */
+async function holdFirst(page: Page, action: string): Promise<() => Route | undefined> {
+  let held: Route | undefined;
+  await page.route(new RegExp(`/__sim/native/${action}$`), async (route) => {
+    if (held) {
+      await route.continue();
+    } else {
+      held = route;
+    }
+  });
+  return () => held;
+}
+
+/**
+ * Once the held request has left the phone, a push login for the user, and back from it to the PIN
+ * change, entered anew at step 1; the login request.
+ */
+async function pushLoginAndBack(page: Page, user: string, held: () => Route | undefined): Promise<Answer> {
+  await expect.poll(() => !!held()).toBe(true);
+  const offer = await control(page, 'login', { user, mode: 'push' });
+  await expect.poll(() => currentPath(page)).toBe('/tab/vantro');
+  await page.locator('qv-root ion-header').getByRole('button', { name: 'back' }).click();
+  await expect.poll(() => currentPath(page)).toBe('/tab/changepin');
+  await expect(page.locator('qv-change-pin form.step1-form')).toBeVisible();
+  return offer;
+}
 
 test.describe('sequences of flows on the emulated phone', () => {
   test('the back button: absent on the generation screen, shown on About reached from Settings, back to Settings', async ({
@@ -381,22 +410,10 @@ test.describe('sequences of flows on the emulated phone', () => {
     const user = await enrolledPhone(page, request, PIN);
     await openPinChange(page);
     // The phone's first step reaches the server late; later ones go on at once.
-    let held: Route | undefined;
-    await page.route(/\/__sim\/native\/pinChange1$/, async (route) => {
-      if (held) {
-        await route.continue();
-      } else {
-        held = route;
-      }
-    });
+    const held = await holdFirst(page, 'pinChange1');
     await submitPinChange(page, PIN, NEW_PIN);
-    await expect.poll(() => !!held).toBe(true);
-    const offer = await control(page, 'login', { user: user.name, mode: 'push' });
-    await expect.poll(() => currentPath(page)).toBe('/tab/vantro');
-    await page.locator('qv-root ion-header').getByRole('button', { name: 'back' }).click();
-    await expect.poll(() => currentPath(page)).toBe('/tab/changepin');
-    await expect(page.locator('qv-change-pin form.step1-form')).toBeVisible();
-    await held!.continue();
+    const offer = await pushLoginAndBack(page, user.name, held);
+    await held()!.continue();
     const first = await smsCode(request, user.name, /PIN change code/);
     await expect.poll(async () => (await logFile(page)).includes('Change Pin Step 1 succeeded')).toBe(true);
     // The form entered anew holds no PINs for step 2: it stays at step 1.
@@ -410,6 +427,29 @@ test.describe('sequences of flows on the emulated phone', () => {
     await page.locator('qv-change-pin ion-button.submit-step2').click();
     await expect(page.locator('qv-change-pin .success')).toContainText('Your PIN was successfully changed');
     await tapTab(page, 'home-tab');
+    expect(await passcodeAccepted(page, request, user.name, NEW_PIN)).toBe('true');
+    expect(await loginState(request, offer['id'])).toBe('open');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a PIN change whose second step answers after the user came back from a push login: the screen shows it done', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const user = await enrolledPhone(page, request, PIN);
+    const code = await pinChangeStep1(page, request, user, PIN, NEW_PIN);
+    // The phone's second step reaches the server late.
+    const held = await holdFirst(page, 'pinChange2');
+    await type(page, 'qv-change-pin', 'sms', code);
+    await page.locator('qv-change-pin ion-button.submit-step2').click();
+    const offer = await pushLoginAndBack(page, user.name, held);
+
+    await held()!.continue();
+    await expect(page.locator('qv-change-pin .success')).toContainText('Your PIN was successfully changed');
+    await expect(page.locator('qv-change-pin form')).toHaveCount(0);
+    expect(await shell(page, (s) => s.toasts.map((t) => t.text))).toContain('PIN changed');
+    await page.locator('qv-change-pin ion-button.goto-start').click();
     expect(await passcodeAccepted(page, request, user.name, NEW_PIN)).toBe('true');
     expect(await loginState(request, offer['id'])).toBe('open');
     expect(pageErrors).toEqual([]);

@@ -213,6 +213,8 @@ export class ChangePinScreen {
       succeeded: () => {
         this.logger.info('Change Pin Step 2 succeeded');
         this.submit.show(p.pinChanged);
+        // A form entered again while this step ran is back at step 1: the outcome shows there too.
+        p.step1Success = true;
         p.step2Success = true;
         // The PINs and the code have served.
         this.clearFields();
