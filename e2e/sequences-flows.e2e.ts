@@ -1,6 +1,6 @@
 // Flows that follow one another on the emulated phone: the way back, a login after a recovery, a
 // native step that never answers, the exit after a login confirmation, a push during a wait.
-import type { Page, Route } from '@playwright/test';
+import type { APIRequestContext, Page, Route } from '@playwright/test';
 import { PHONE_URL, currentPath, expect, openPhone, test } from './fixtures';
 import {
   type Answer,
@@ -45,6 +45,31 @@ async function holdFirst(page: Page, action: string): Promise<() => Route | unde
     }
   });
   return () => held;
+}
+
+/** Types the SMS code of the PIN change's second step and taps its button. */
+async function submitCode(page: Page, code: string): Promise<void> {
+  await type(page, 'qv-change-pin', 'sms', code);
+  await page.locator('qv-change-pin ion-button.submit-step2').click();
+}
+
+/**
+ * Step 1 of the PIN change again: the server's newer code, not the earlier one, changes the PIN; back
+ * home, a passcode with the new PIN is accepted.
+ */
+async function pinChangeAgain(
+  page: Page,
+  request: APIRequestContext,
+  user: string,
+  earlier: string,
+): Promise<void> {
+  await submitPinChange(page, PIN, NEW_PIN);
+  await expect(page.locator('qv-change-pin form.step2-form')).toBeVisible();
+  await expect.poll(() => smsCode(request, user, /PIN change code/)).not.toBe(earlier);
+  await submitCode(page, await smsCode(request, user, /PIN change code/));
+  await expect(page.locator('qv-change-pin .success')).toContainText('Your PIN was successfully changed');
+  await tapTab(page, 'home-tab');
+  expect(await passcodeAccepted(page, request, user, NEW_PIN)).toBe('true');
 }
 
 /**
@@ -420,14 +445,7 @@ test.describe('sequences of flows on the emulated phone', () => {
     await expect(page.locator('qv-change-pin form.step2-form')).toHaveCount(0);
     await expect(page.locator('qv-change-pin form.step1-form')).toBeVisible();
 
-    await submitPinChange(page, PIN, NEW_PIN);
-    await expect(page.locator('qv-change-pin form.step2-form')).toBeVisible();
-    await expect.poll(() => smsCode(request, user.name, /PIN change code/)).not.toBe(first);
-    await type(page, 'qv-change-pin', 'sms', await smsCode(request, user.name, /PIN change code/));
-    await page.locator('qv-change-pin ion-button.submit-step2').click();
-    await expect(page.locator('qv-change-pin .success')).toContainText('Your PIN was successfully changed');
-    await tapTab(page, 'home-tab');
-    expect(await passcodeAccepted(page, request, user.name, NEW_PIN)).toBe('true');
+    await pinChangeAgain(page, request, user.name, first);
     expect(await loginState(request, offer['id'])).toBe('open');
     expect(pageErrors).toEqual([]);
   });
@@ -441,8 +459,7 @@ test.describe('sequences of flows on the emulated phone', () => {
     const code = await pinChangeStep1(page, request, user, PIN, NEW_PIN);
     // The phone's second step reaches the server late.
     const held = await holdFirst(page, 'pinChange2');
-    await type(page, 'qv-change-pin', 'sms', code);
-    await page.locator('qv-change-pin ion-button.submit-step2').click();
+    await submitCode(page, code);
     const offer = await pushLoginAndBack(page, user.name, held);
 
     await held()!.continue();
@@ -452,6 +469,35 @@ test.describe('sequences of flows on the emulated phone', () => {
     await page.locator('qv-change-pin ion-button.goto-start').click();
     expect(await passcodeAccepted(page, request, user.name, NEW_PIN)).toBe('true');
     expect(await loginState(request, offer['id'])).toBe('open');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('three wrong SMS codes end a PIN change: the third leads back to step 1, whose new code changes the PIN', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const user = await enrolledPhone(page, request, PIN);
+    const code = await pinChangeStep1(page, request, user, PIN, NEW_PIN);
+    const wrong = (n: number) => String((Number(code) + n) % 1000000).padStart(code.length, '0');
+    for (const n of [1, 2]) {
+      await submitCode(page, wrong(n));
+      await expect.poll(async () => (await logFile(page)).split('INVALID_SMS').length - 1).toBe(n);
+      await expect(page.locator('qv-change-pin .retry-text')).toHaveText('Invalid SMS');
+      await expect(page.locator('qv-change-pin form.step2-form')).toBeVisible();
+    }
+    await submitCode(page, wrong(3));
+    // No code can follow the third: the change starts again, with a new code.
+    await expect(page.locator('qv-change-pin form.step1-form')).toBeVisible();
+    await expect(page.locator('qv-change-pin form.step2-form')).toHaveCount(0);
+    await expect(page.locator('qv-change-pin ion-input[name="currentPin"] input')).toHaveValue('');
+    expect(await shell(page, (s) => s.toasts.map((t) => t.text))).toEqual([
+      'PIN change failed',
+      'PIN change failed',
+      'PIN change failed',
+    ]);
+
+    await pinChangeAgain(page, request, user.name, code);
     expect(pageErrors).toEqual([]);
   });
 

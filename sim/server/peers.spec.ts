@@ -437,6 +437,29 @@ describe('enrolment and OCRA', () => {
     expect(await ocraTest(ctx, USER1.name, PIN)).toBe('false');
   });
 
+  it('ends a PIN change on its third wrong try, and refuses that one as the change; step 1 again serves', async () => {
+    const ctx = phone();
+    await enrol(ctx);
+    await actions.pinChange1(ctx, 'true', PIN, '1357');
+    const pending = () => sf({ ACTION: 'GET_SMS_UUID', TYPE: 'PIN_CHANGE', USER: USER1.name });
+    const sms = String((await pending())['RESULT']);
+    for (const [newPin, given, refusal] of [
+      ['1357', '000000x', 'INVALID_SMS'],
+      ['8642', sms, 'INVALID_PIN'],
+      ['1357', '000000x', 'NO_PENDING_PIN_CHANGE'],
+      ['1357', sms, 'NO_PENDING_PIN_CHANGE'],
+    ]) {
+      await expect(actions.pinChange2(ctx, 'true', PIN, newPin, given)).rejects.toEqual({
+        ERROR_CODE: refusal,
+      });
+    }
+    expect(await pending()).toEqual({ ERROR: 'NO_PENDING_PIN_CHANGE' });
+    expect(await ocraTest(ctx, USER1.name, PIN)).toBe('true');
+    await actions.pinChange1(ctx, 'true', PIN, '1357');
+    await actions.pinChange2(ctx, 'true', PIN, '1357', String((await pending())['RESULT']));
+    expect(await ocraTest(ctx, USER1.name, '1357')).toBe('true');
+  });
+
   it('takes back an enrolment or a PIN change that the phone cannot keep, so a second try serves', async () => {
     const { ctx, refuseNext } = refusingPhone();
     await sf({ ACTION: 'ASSIGN_TOKEN', USER: USER1.name, TOKEN_TYPE: 'NONE' });

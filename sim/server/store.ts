@@ -705,8 +705,10 @@ export class Store {
     const smsOk = typeof sms === 'string' && equalText(p.sms, sms);
     const pinOk = equalText(p.newPinHash, newPinHash);
     if (!smsOk || !pinOk) {
+      // The third wrong try ends the change: it is refused as the change, since no code can follow it.
       if (++p.attempts >= MAX_ATTEMPTS) {
         this.pinChanges.delete(token.serial);
+        return REFUSAL.NO_PENDING_PIN_CHANGE;
       }
       return smsOk ? REFUSAL.INVALID_PIN : REFUSAL.INVALID_SMS;
     }

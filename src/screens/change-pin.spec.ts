@@ -223,6 +223,42 @@ describe('the PIN change', () => {
     expect(r.p.step2Success).toBe(true);
   });
 
+  it('a step-2 refusal of a change the server has ended leads back to step 1 with empty fields', async () => {
+    const r = await rig();
+    Object.assign(r.p, { currentPin: OLD, newPin: NEW, newPin2: NEW });
+    r.answers['pinChange2'] = [
+      { fail: { ERROR_CODE: 'NO_PENDING_PIN_CHANGE' } },
+      { fail: { ERROR_CODE: 'NO_PENDING_PIN_CHANGE' } },
+    ];
+    r.p.step1();
+    await r.settle();
+    r.p.sms = SMS;
+    r.p.step2();
+    await r.settle();
+    expect(r.toasts).toEqual(['PIN change failed']);
+    expect(r.has('.step1-form')).toBe(true);
+    expect(r.has('.step2-form')).toBe(false);
+    expect([r.p.currentPin, r.p.newPin, r.p.newPin2, r.p.sms, r.p.retryText]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
+
+    // Answered after the screen was entered again, it leaves what the user types there.
+    Object.assign(r.p, { currentPin: OLD, newPin: NEW, newPin2: NEW });
+    r.p.step1();
+    await r.settle();
+    r.p.sms = SMS;
+    r.p.step2();
+    r.screen.ionViewWillEnter();
+    r.p.currentPin = OLD;
+    await r.settle();
+    expect(r.native('pinChange2')).toHaveLength(2);
+    expect([r.p.step1Success, r.p.currentPin]).toEqual([false, OLD]);
+  });
+
   it('without the native service logs and calls nothing', async () => {
     const r = await rig({ channel: false });
     Object.assign(r.p, { currentPin: OLD, newPin: NEW, newPin2: NEW });

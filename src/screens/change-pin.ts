@@ -13,7 +13,7 @@ import { EventBus } from '../app/events';
 import { Logger } from '../app/logger';
 import { Nav } from '../app/nav';
 import { ActivatePlugin } from '../plugins/activation';
-import { isNewPin, retryTextOf, shownRoute } from './activation';
+import { errorCodeOf, isNewPin, retryTextOf, shownRoute } from './activation';
 import { applyLostEnrolmentRule } from './shared';
 import { FIELD_DIRECTIVES, QvFocus } from './directives';
 import { PinGuidelines } from './fields';
@@ -205,6 +205,7 @@ export class ChangePinScreen {
     this.logger.info('Change Pin Step 2 start');
     this.running = true;
     p.retryText = null;
+    const visit = this.visit;
     this.submit.run({
       call: (ok, fail) => this.activation.changePinSms(ok, fail, false, currentPin, newPin, sms),
       exception: 'Exception in changePin() step 2',
@@ -221,10 +222,19 @@ export class ChangePinScreen {
         this.stop();
       },
       failed: (failure) => {
-        // The SMS form stays, with the same PINs, for another code.
         this.logger.warn('Change Pin Step 2 failed', failure);
-        p.retryText = retryTextOf(failure);
         this.submit.show(p.pinChangeFailed);
+        if (errorCodeOf(failure) === 'NO_PENDING_PIN_CHANGE') {
+          // The server has ended the change (its code expired, or the third wrong try): no code can
+          // follow, so step 1 again asks for a new one.
+          if (visit === this.visit) {
+            this.clearFields();
+            p.step1Success = false;
+          }
+        } else {
+          // The SMS form stays, with the same PINs, for another code.
+          p.retryText = retryTextOf(failure);
+        }
         this.stop();
       },
     });
