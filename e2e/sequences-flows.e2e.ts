@@ -61,7 +61,7 @@ async function pinChangeAgain(
   page: Page,
   request: APIRequestContext,
   user: string,
-  earlier: string,
+  earlier = '',
 ): Promise<void> {
   await submitPinChange(page, PIN, NEW_PIN);
   await expect(page.locator('qv-change-pin form.step2-form')).toBeVisible();
@@ -500,6 +500,45 @@ test.describe('sequences of flows on the emulated phone', () => {
     await pinChangeAgain(page, request, user.name, code);
     expect(pageErrors).toEqual([]);
   });
+
+  for (const step of [1, 2]) {
+    test(`PINs typed into step ${step} of the PIN change, then a push login: the hidden view holds none, and back the change starts afresh`, async ({
+      page,
+      request,
+      pageErrors,
+    }) => {
+      const user = await enrolledPhone(page, request, PIN);
+      let code = '';
+      if (step === 1) {
+        await openPinChange(page);
+        await type(page, 'qv-change-pin', 'currentPin', PIN);
+        await type(page, 'qv-change-pin', 'newPin', NEW_PIN);
+        await type(page, 'qv-change-pin', 'newPin2', NEW_PIN);
+      } else {
+        code = await pinChangeStep1(page, request, user, PIN, NEW_PIN);
+        await type(page, 'qv-change-pin', 'sms', code);
+      }
+      await control(page, 'login', { user: user.name, mode: 'push' });
+      await expect(page.locator('ion-input.vantro-pin input')).toBeVisible();
+      // The PIN-change view is kept behind the login screen, without what was typed into it.
+      await expect(page.locator('qv-change-pin')).toHaveCount(1);
+      await expect(page.locator('qv-change-pin')).toBeHidden();
+      const typed = () =>
+        page
+          .locator('qv-change-pin input')
+          .evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
+      await expect
+        .poll(async () => (await typed()).filter((v) => [PIN, NEW_PIN, code].includes(v) && v !== ''))
+        .toEqual([]);
+
+      await page.locator('qv-root ion-header').getByRole('button', { name: 'back' }).click();
+      await expect.poll(() => currentPath(page)).toBe('/tab/changepin');
+      await expect(page.locator('qv-change-pin form.step1-form')).toBeVisible();
+      expect(await typed()).toEqual(['', '', '']);
+      await pinChangeAgain(page, request, user.name, code);
+      expect(pageErrors).toEqual([]);
+    });
+  }
 
   test('a push login while a PIN change waits behind the overlay: the login screen takes the PIN at once', async ({
     page,

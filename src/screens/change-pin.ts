@@ -1,6 +1,6 @@
 // The PIN-change screen (`p`): step 1 sends the current and the new PIN (the server then sends an
 // SMS code), step 2 the same PINs with that code.
-import { Component, DestroyRef, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -64,6 +64,7 @@ export class ChangePinScreen {
   private readonly submit = nativeSubmitter();
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
+  private readonly cdr = inject(ChangeDetectorRef);
   readonly nav = inject(Nav);
   readonly app = this.state.app;
   /** A native step runs. */
@@ -144,6 +145,11 @@ export class ChangePinScreen {
 
   ionViewWillLeave(): void {
     this.p.viewEntered = false;
+    // Every entry starts afresh, so the PINs and the code do not stay in the view kept behind the next
+    // screen (a running step has taken its own). The framework has already stopped checking a view that
+    // leaves: the fields must drop them now.
+    this.clearFields();
+    this.cdr.detectChanges();
   }
 
   private clearFields(): void {
