@@ -29,6 +29,7 @@ import {
   tapTab,
   throughSite,
   type,
+  type TestUser,
 } from './steps';
 
 const PIN = '2468';
@@ -85,6 +86,71 @@ async function pushLoginAndBack(page: Page, user: string, held: () => Route | un
   await expect(page.locator('qv-change-pin form.step1-form')).toBeVisible();
   return offer;
 }
+
+const headerBack = (page: Page) =>
+  page.locator('qv-root ion-header').getByRole('button', { name: 'back' }).click();
+
+/**
+ * The three forms the site leads to: how the phone reaches each one's instructions (the user the form
+ * is for; the user whose push login takes the phone away, or none for a tab tap), and the way back.
+ */
+const SITE_FORMS: Array<{
+  what: string;
+  screen: string;
+  path: string;
+  pin2?: boolean;
+  away: string;
+  success: string;
+  open(page: Page, request: APIRequestContext): Promise<{ user: TestUser; loginUser?: TestUser }>;
+  back(page: Page): Promise<void>;
+}> = [
+  {
+    what: 'enrolment',
+    screen: 'qv-activation',
+    path: '/tab/activation',
+    pin2: true,
+    away: 'a tab',
+    success: 'Your Tessaro was successfully activated',
+    open: async (page, request) => {
+      const user = await newUser(request);
+      await openPhone(page);
+      await page.locator('qv-home ion-button.home-adduser').click();
+      return { user };
+    },
+    back: async (page) => {
+      await tapTab(page, 'home-tab');
+      await page.locator('qv-home ion-button.home-adduser').click();
+    },
+  },
+  {
+    what: 'add user',
+    screen: 'qv-add-user',
+    path: '/tab/addUser',
+    away: 'a push login',
+    success: 'User added successfully',
+    open: async (page, request) => {
+      const loginUser = await enrolledPhone(page, request, PIN);
+      await tapTab(page, 'settings-tab');
+      await page.locator('qv-settings ion-button.settings-adduser').click();
+      return { user: await newUser(request), loginUser };
+    },
+    back: headerBack,
+  },
+  {
+    what: 'recovery',
+    screen: 'qv-recovery',
+    path: '/tab/recovery',
+    away: 'a push login',
+    success: 'Your Tessaro was successfully reactivated',
+    open: async (page, request) => {
+      const user = await enrolledPhone(page, request, PIN);
+      await page.goto(`${PHONE_URL}/?saltChanged=true`);
+      await page.locator('qv-lost-data ion-button.lostdata-yes').click();
+      return { user, loginUser: user };
+    },
+    back: headerBack,
+  },
+];
 
 test.describe('sequences of flows on the emulated phone', () => {
   test('the back button: absent on the generation screen, shown on About reached from Settings, back to Settings', async ({
@@ -536,6 +602,54 @@ test.describe('sequences of flows on the emulated phone', () => {
       await expect(page.locator('qv-change-pin form.step1-form')).toBeVisible();
       expect(await typed()).toEqual(['', '', '']);
       await pinChangeAgain(page, request, user.name, code);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+
+  for (const form of SITE_FORMS) {
+    test(`${form.what}: the SMS code and PIN typed, then ${form.away}: the hidden view holds neither, and back the form starts afresh`, async ({
+      page,
+      request,
+      pageErrors,
+    }) => {
+      const { user, loginUser } = await form.open(page, request);
+      await throughSite(page, form.screen, user);
+      const code = await smsCode(request, user.name, /Tessaro code/);
+      const fields = form.pin2 ? ['sms', 'pin', 'pin2'] : ['sms', 'pin'];
+      for (const field of fields) {
+        await type(page, form.screen, field, field === 'sms' ? code : PIN);
+      }
+      if (loginUser) {
+        await control(page, 'login', { user: loginUser.name, mode: 'push' });
+        await expect.poll(() => currentPath(page)).toBe('/tab/vantro');
+        await expect(page.locator('qv-vantro')).toBeVisible();
+      } else {
+        await tapTab(page, 'settings-tab');
+        await expect.poll(() => currentPath(page)).toBe('/tab/settings');
+      }
+      // The form's view is kept behind the screen shown now, without what was typed into it.
+      await expect(page.locator(form.screen)).toHaveCount(1);
+      await expect(page.locator(form.screen)).toBeHidden();
+      const typed = () =>
+        page
+          .locator(`${form.screen} input`)
+          .evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
+      await expect.poll(async () => (await typed()).filter((v) => v === code || v === PIN)).toEqual([]);
+
+      // Back on the screen: the instructions again, then a new session through the site is sent.
+      await form.back(page);
+      await expect.poll(() => currentPath(page)).toBe(form.path);
+      await throughSite(page, form.screen, user);
+      expect(await typed()).toEqual(fields.map(() => ''));
+      await expect.poll(() => smsCode(request, user.name, /Tessaro code/)).not.toBe(code);
+      const again = await smsCode(request, user.name, /Tessaro code/);
+      for (const field of fields) {
+        await type(page, form.screen, field, field === 'sms' ? again : PIN);
+      }
+      await page.locator(`${form.screen} ion-button.submit`).click();
+      await expect(page.locator(`${form.screen} .success`)).toContainText(form.success);
+      await page.locator(`${form.screen} ion-button.goto-start`).click();
+      expect(await passcodeAccepted(page, request, user.name, PIN)).toBe('true');
       expect(pageErrors).toEqual([]);
     });
   }

@@ -1,6 +1,6 @@
 // The enrolment screen (`act`), and what it shares with the recovery and add-user screens: the way to
 // the account-management site, taking the session it handed back, and the rules of the form fields.
-import { Component, DestroyRef, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -124,6 +124,32 @@ export function waitForCall(
   submit.resume();
 }
 
+/** What the enrolment, add-user and recovery forms hold of their secrets, and their state. */
+export interface SiteForm {
+  sid: string | null;
+  sms: string | null;
+  pin: string | null;
+  pin2?: string | null;
+  submitted: boolean;
+  viewEntered: boolean;
+}
+
+/**
+ * The view of a form leaves. Every entry starts afresh, so the session, the code and the PINs do not
+ * stay in the view kept behind the next screen; a running call keeps the sent form until its outcome.
+ * The framework has already stopped checking a view that leaves: the fields must drop them now.
+ */
+export function leaveForm(form: SiteForm, cdr: Pick<ChangeDetectorRef, 'detectChanges'>): void {
+  form.viewEntered = false;
+  if (!form.submitted) {
+    Object.assign(form, { sid: null, sms: null, pin: null });
+    if (form.pin2 !== undefined) {
+      form.pin2 = null;
+    }
+  }
+  cdr.detectChanges();
+}
+
 /** The route shown now, read from the router so that it is right while a change is being entered. */
 export function shownRoute(router: Pick<Router, 'url'>): RouteName {
   return routeForUrl(router.url);
@@ -212,6 +238,7 @@ export class ActivationScreen {
   private readonly submit = nativeSubmitter();
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
+  private readonly cdr = inject(ChangeDetectorRef);
   private readonly site: SiteDeps = {
     http: inject(HttpService),
     shell: inject(ShellPort),
@@ -281,7 +308,7 @@ export class ActivationScreen {
   }
 
   ionViewWillLeave(): void {
-    this.act.viewEntered = false;
+    leaveForm(this.act, this.cdr);
   }
 
   private loadTexts(): void {

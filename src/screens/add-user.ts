@@ -1,6 +1,6 @@
 // The add-user screen (`add`): one more brokerage user on an enrolled phone, under the PIN in use,
 // with the session from the account-management site and the SMS code.
-import { Component, DestroyRef, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -22,6 +22,7 @@ import {
   isPin,
   isSmsCode,
   keptSms,
+  leaveForm,
   openAccountManagement,
   retryTextOf,
   shownRoute,
@@ -85,6 +86,7 @@ export class AddUserScreen {
   private readonly submit = nativeSubmitter();
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
+  private readonly cdr = inject(ChangeDetectorRef);
   private readonly site: SiteDeps = {
     http: inject(HttpService),
     shell: inject(ShellPort),
@@ -151,7 +153,7 @@ export class AddUserScreen {
   }
 
   ionViewWillLeave(): void {
-    this.add.viewEntered = false;
+    leaveForm(this.add, this.cdr);
   }
 
   private loadTexts(): void {

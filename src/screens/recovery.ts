@@ -1,6 +1,6 @@
 // The recovery screen (`rec`): a phone that lost its local enrolment is enrolled again with the
 // session from the account-management site, the SMS code and the PIN of the first enrolment.
-import { Component, DestroyRef, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -21,6 +21,7 @@ import {
   errorCodeOf,
   isNewPin,
   isSmsCode,
+  leaveForm,
   methodOf,
   openAccountManagement,
   shownRoute,
@@ -75,6 +76,7 @@ export class RecoveryScreen {
   private readonly submit = nativeSubmitter();
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
+  private readonly cdr = inject(ChangeDetectorRef);
   private readonly site: SiteDeps = {
     http: inject(HttpService),
     shell: inject(ShellPort),
@@ -142,7 +144,7 @@ export class RecoveryScreen {
   }
 
   ionViewWillLeave(): void {
-    this.rec.viewEntered = false;
+    leaveForm(this.rec, this.cdr);
   }
 
   private loadTexts(): void {
