@@ -12,7 +12,7 @@ import {
   passcodeAccepted,
   shell,
   tapTab,
-  type,
+  upgradeWith,
 } from './steps';
 
 const LOGIN_PIN = 'ion-input.vantro-pin input';
@@ -97,11 +97,7 @@ test.describe('a phone on the legacy key file', () => {
     const user = await legacyPhone(page, request, { platform: 'ios', model: 'iPhone12,1' });
     const { pin } = user.legacy;
     await expect.poll(() => currentPath(page)).toBe('/tab/upgrade');
-    await type(page, 'qv-upgrade', 'pin', pin);
-    await page.locator('qv-upgrade ion-button.submit').click();
-    await expect(page.locator('qv-upgrade h3.balanced')).toHaveText(
-      'The application has been upgraded successfully',
-    );
+    await upgradeWith(page, pin);
     expect(await onKeyFile(request, user.name)).toBe(false);
 
     const offer = await control(page, 'login', { user: user.name, mode: 'push' });
@@ -125,11 +121,7 @@ test.describe('a phone on the legacy key file', () => {
     await expect.poll(async () => (await logFile(page)).includes('handleOpenURL() param')).toBe(true);
 
     // The key file delivers nothing: the phone is not sent to the lost-data question, the upgrade stays.
-    await type(page, 'qv-upgrade', 'pin', pin);
-    await page.locator('qv-upgrade ion-button.submit').click();
-    await expect(page.locator('qv-upgrade h3.balanced')).toHaveText(
-      'The application has been upgraded successfully',
-    );
+    await upgradeWith(page, pin);
     expect(await currentPath(page)).toBe('/tab/upgrade');
     expect(await deliveryState(request, user.name)).not.toBe('delivered');
 
@@ -169,11 +161,7 @@ test.describe('a phone on the legacy key file', () => {
 
     await tapTab(page, 'home-tab');
     await expect.poll(() => currentPath(page)).toBe('/tab/upgrade');
-    await type(page, 'qv-upgrade', 'pin', pin);
-    await page.locator('qv-upgrade ion-button.submit').click();
-    await expect(page.locator('qv-upgrade h3.balanced')).toHaveText(
-      'The application has been upgraded successfully',
-    );
+    await upgradeWith(page, pin);
     await page.locator('qv-upgrade ion-button.back').click();
     expect(await passcodeAccepted(page, request, user.name, pin)).toBe('true');
     expect(pageErrors).toEqual([]);

@@ -14,6 +14,7 @@ import {
   formWaiting,
   handBackDuringCall,
   heldDelivery,
+  legacyPhone,
   logFile,
   loginState,
   newUser,
@@ -30,6 +31,7 @@ import {
   throughSite,
   type,
   type TestUser,
+  upgradeWith,
 } from './steps';
 
 const PIN = '2468';
@@ -653,6 +655,31 @@ test.describe('sequences of flows on the emulated phone', () => {
       expect(pageErrors).toEqual([]);
     });
   }
+
+  test('the PIN typed on the upgrade screen, then a push login: the hidden view holds none, and back the PIN upgrades', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const user = await legacyPhone(page, request);
+    const { pin } = user.legacy;
+    await expect.poll(() => currentPath(page)).toBe('/tab/upgrade');
+    await type(page, 'qv-upgrade', 'pin', pin);
+    await control(page, 'login', { user: user.name, mode: 'push' });
+    await expect(page.locator('ion-input.vantro-pin input')).toBeVisible();
+    await expect(page.locator('qv-upgrade')).toBeHidden();
+    const typed = () =>
+      page.locator('qv-upgrade input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
+    await expect.poll(typed).toEqual(['']);
+
+    await page.locator('qv-root ion-header').getByRole('button', { name: 'back' }).click();
+    await expect.poll(() => currentPath(page)).toBe('/tab/upgrade');
+    await expect(page.locator('qv-upgrade ion-input[name="pin"] input')).toHaveValue('');
+    await upgradeWith(page, pin);
+    await page.locator('qv-upgrade ion-button.back').click();
+    expect(await passcodeAccepted(page, request, user.name, pin)).toBe('true');
+    expect(pageErrors).toEqual([]);
+  });
 
   test('a push login while a PIN change waits behind the overlay: the login screen takes the PIN at once', async ({
     page,

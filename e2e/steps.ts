@@ -235,6 +235,15 @@ export async function passcodeAccepted(
   return (await ocraVerdict(request, user, response))['auth_res'];
 }
 
+/** The PIN typed on the upgrade screen and its button tapped: the upgrade shows as done. */
+export async function upgradeWith(page: Page, pin: string): Promise<void> {
+  await type(page, 'qv-upgrade', 'pin', pin);
+  await page.locator('qv-upgrade ion-button.submit').click();
+  await expect(page.locator('qv-upgrade h3.balanced')).toHaveText(
+    'The application has been upgraded successfully',
+  );
+}
+
 /** Through settings to the PIN change. */
 export async function openPinChange(page: Page): Promise<void> {
   await tapTab(page, 'settings-tab');

@@ -1,6 +1,6 @@
 // The upgrade screen (`upg`): opens the legacy key file with the PIN and hands key, serial number
 // and counter to the native key storage.
-import { Component, DestroyRef, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -51,6 +51,7 @@ export class UpgradeScreen {
   private readonly toast = inject(Toast);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
+  private readonly cdr = inject(ChangeDetectorRef);
   readonly nav = inject(Nav);
   readonly app = this.state.app;
   /** An upgrade runs. */
@@ -87,6 +88,14 @@ export class UpgradeScreen {
     Object.assign(this.upg, { pin: '', upgradeFinished: false, showUpgradeFailedMessage: false });
     scrollContent(this.content, 'top');
     void this.state.checkNetwork().catch(() => undefined);
+  }
+
+  ionViewWillLeave(): void {
+    // Every entry starts afresh, so the PIN does not stay in the view kept behind the next screen (a
+    // running upgrade has taken its own). The framework has already stopped checking a view that
+    // leaves: the field must drop it now.
+    this.upg.pin = '';
+    this.cdr.detectChanges();
   }
 
   private loadTexts(): void {
