@@ -9,6 +9,8 @@ import {
   legacyPhone,
   logFile,
   loginState,
+  ocraChallenge,
+  ocraVerdict,
   passcodeAccepted,
   shell,
   tapTab,
@@ -164,6 +166,35 @@ test.describe('a phone on the legacy key file', () => {
     await upgradeWith(page, pin);
     await page.locator('qv-upgrade ion-button.back').click();
     expect(await passcodeAccepted(page, request, user.name, pin)).toBe('true');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a login refused for a mistyped PIN, then "Go to start page": passcodes from the key file, no lost-data question', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const user = await legacyPhone(page, request);
+    const { pin } = user.legacy;
+    const offer = await control(page, 'login', { user: user.name, mode: 'push' });
+    await page.locator(LOGIN_PIN).fill(pin === '9999' ? '8888' : '9999');
+    await page.locator('ion-button.vantro-login').click();
+    await expect(page.locator('.vantro-failed')).toHaveText('Authentication Failed');
+    await expect.poll(() => loginState(request, offer['id'])).toBe('refused');
+    // The phone left the app after the verdict; the user opens it again.
+    await page.getByRole('button', { name: /Tap to open/ }).click();
+    await page.locator('ion-button.vantro-goto-start').filter({ visible: true }).click();
+
+    await expect.poll(() => currentPath(page)).toBe('/tab/legacyGeneration');
+    const challenge = await ocraChallenge(request, user.name);
+    await page.locator('ion-input.legacy-pin input').fill(pin);
+    await page.locator('ion-input.legacy-challenge input').fill(challenge);
+    await page.locator('ion-button.legacy-generate').click();
+    const shown = page.locator('.legacy-response .response');
+    await expect(shown).toHaveText(/^\d+ \d+$/);
+    const response = (await shown.textContent())!.replace(' ', '');
+    expect((await ocraVerdict(request, user.name, response))['auth_res']).toBe('true');
+    expect(await logFile(page)).not.toContain('[81]');
     expect(pageErrors).toEqual([]);
   });
 });

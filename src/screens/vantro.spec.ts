@@ -607,10 +607,15 @@ describe('generation failures and the legacy key file', () => {
 
 describe('back and language', () => {
   it.each([
-    [true, 'tabs.generation', 'INFO Navigate to generation screen [102]'],
-    [false, 'tabs.home', 'INFO Navigate to home screen [103]'],
-  ] as const)('activated %s leaves for %s', (activated, route, line) => {
-    const s = setUp({ activated });
+    [{ activated: true }, 'tabs.generation', 'INFO Navigate to generation screen [102]'],
+    [
+      { activated: true, oldEncryptionMethod: true },
+      'tabs.legacyGeneration',
+      'INFO Navigate to generation screen [102]',
+    ],
+    [{ activated: false }, 'tabs.home', 'INFO Navigate to home screen [103]'],
+  ] as const)('app %o leaves for %s', (members, route, line) => {
+    const s = setUp(members);
     s.ctrl.back();
     expect(s.nav.go).toHaveBeenCalledExactlyOnceWith(route, { reload: true });
     expect(s.lines).toContain(line);

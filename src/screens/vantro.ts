@@ -708,7 +708,10 @@ export class VantroCtrl {
     this.setCleanState();
     if (this.app.activated === true) {
       this.logger.info('Navigate to generation screen [102]');
-      void this.nav.go('tabs.generation', { reload: true });
+      // Keys still in the legacy key file: the native generator has none, and its failure would count as lost data.
+      void this.nav.go(this.app.oldEncryptionMethod ? 'tabs.legacyGeneration' : 'tabs.generation', {
+        reload: true,
+      });
     } else {
       this.logger.info('Navigate to home screen [103]');
       void this.nav.go('tabs.home', { reload: true });
