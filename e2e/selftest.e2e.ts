@@ -11,13 +11,23 @@ import {
   PROD,
   confirmLogin,
   control,
+  deliveryState,
   enrolAsUser,
   enrolledPhone,
+  fillEnrolment,
   fiveTaps,
+  legacyPhone,
+  loginState,
+  newUser,
   openDebugMode,
   passcodeAccepted,
+  pinChangeStep1,
+  sendLink,
+  shell,
   signIn,
+  smsCode,
   tapTab,
+  type,
   type TestUser,
 } from './steps';
 
@@ -298,6 +308,159 @@ test('a server answer that never comes fails its own test; the tests after it pa
   ]);
   expect(pageErrors).toEqual([]);
 });
+
+/** Continue on an enrolment-type screen and the site's sign-in; the site's hand-back, not yet opened. */
+async function handBackFromSite(page: Page, screen: string, user: TestUser): Promise<string> {
+  const before = await shell(page, (s) => s.opened.length);
+  await page.locator(`${screen} ion-button.continue`).click();
+  await expect.poll(() => shell(page, (s) => s.opened.length)).toBe(before + 1);
+  const opened = await shell(page, (s) => s.opened);
+  return signIn(page, opened[opened.length - 1].url, user);
+}
+
+/** Back through the screens above the one at `path`, as the user goes back after the run. */
+async function backTo(page: Page, path: string): Promise<void> {
+  for (let i = 0; i < 5 && (await currentPath(page)) !== path; i++) {
+    const at = await currentPath(page);
+    await page.locator('qv-root ion-header').getByRole('button', { name: 'back' }).click();
+    await expect.poll(() => currentPath(page)).not.toBe(at);
+  }
+  expect(await currentPath(page)).toBe(path);
+}
+
+const deliveryPin = (page: Page) => page.locator('ion-input.delivery-pin input');
+
+/**
+ * A flow of the user's own left half-way before the run (`start` sets it up as the user would and
+ * gives what `finish` needs), finished after it.
+ */
+const HALF_WAY: Array<{
+  flow: string;
+  start(page: Page): Promise<{ user: TestUser; pin: string; handle?: string }>;
+  finish(page: Page, f: { user: TestUser; pin: string; handle?: string }): Promise<void>;
+}> = [
+  {
+    flow: 'a push login waiting for the PIN',
+    start: async (page) => {
+      const user = await enrolledPhone(page, page.request, PIN);
+      const offer = await control(page, 'login', { user: user.name, mode: 'push' });
+      await expect(page.locator('ion-input.vantro-pin')).toBeVisible();
+      return { user, pin: PIN, handle: String(offer['id']) };
+    },
+    finish: async (page, { pin, handle }) => {
+      await backTo(page, '/tab/vantro');
+      await confirmLogin(page, pin);
+      await expect.poll(() => loginState(page.request, handle)).toBe('accepted');
+    },
+  },
+  {
+    flow: 'a delivered password whose form is open',
+    start: async (page) => {
+      const user = await enrolledPhone(page, page.request, PIN);
+      await control(page, 'deliver', { user: user.name });
+      await expect(deliveryPin(page)).toBeVisible();
+      return { user, pin: PIN };
+    },
+    finish: async (page, { user, pin }) => {
+      await backTo(page, '/tab/datadelivery');
+      await deliveryPin(page).fill(pin);
+      await page.locator('ion-button.delivery-authenticate').click();
+      await expect(page.locator('.delivery-password')).toHaveText(/\S/);
+      await expect.poll(() => deliveryState(page.request, user.name)).toBe('delivered');
+    },
+  },
+  {
+    flow: 'a legacy phone before its upgrade',
+    start: async (page) => {
+      const user = await legacyPhone(page, page.request);
+      await expect.poll(() => currentPath(page)).toBe('/tab/upgrade');
+      return { user, pin: user.legacy.pin };
+    },
+    finish: async (page, { user, pin }) => {
+      await backTo(page, '/tab/upgrade');
+      await type(page, 'qv-upgrade', 'pin', pin);
+      await page.locator('qv-upgrade ion-button.submit').click();
+      await expect(page.locator('qv-upgrade h3.balanced')).toHaveText(
+        'The application has been upgraded successfully',
+      );
+      await tapTab(page, 'home-tab');
+      expect(await passcodeAccepted(page, page.request, user.name, pin)).toBe('true');
+    },
+  },
+  {
+    flow: 'an enrolment signed in at the site, its hand-back not yet opened',
+    start: async (page) => {
+      await openPhone(page);
+      const user = await newUser(page.request);
+      await page.locator('qv-home ion-button.home-adduser').click();
+      return { user, pin: PIN, handle: await handBackFromSite(page, 'qv-activation', user) };
+    },
+    finish: async (page, { user, pin, handle }) => {
+      await sendLink(page, handle!);
+      await fillEnrolment(page, await smsCode(page.request, user.name, /Tessaro code/), pin);
+      await page.locator('qv-activation ion-button.submit').click();
+      await expect(page.locator('qv-activation .success')).toContainText(
+        'Your Tessaro was successfully activated',
+      );
+      await page.locator('qv-activation ion-button.goto-start').click();
+      expect(await passcodeAccepted(page, page.request, user.name, pin)).toBe('true');
+    },
+  },
+  {
+    flow: 'an added user signed in at the site, its hand-back not yet opened',
+    start: async (page) => {
+      await enrolledPhone(page, page.request, PIN);
+      const second = await newUser(page.request);
+      await tapTab(page, 'settings-tab');
+      await page.locator('qv-settings ion-button.settings-adduser').click();
+      return { user: second, pin: PIN, handle: await handBackFromSite(page, 'qv-add-user', second) };
+    },
+    finish: async (page, { user, pin, handle }) => {
+      await sendLink(page, handle!);
+      await type(page, 'qv-add-user', 'sms', await smsCode(page.request, user.name, /Tessaro code/));
+      await type(page, 'qv-add-user', 'pin', pin);
+      await page.locator('qv-add-user ion-button.submit').click();
+      await expect(page.locator('qv-add-user .success')).toContainText('User added successfully');
+      await tapTab(page, 'home-tab');
+      expect(await passcodeAccepted(page, page.request, user.name, pin)).toBe('true');
+    },
+  },
+  {
+    flow: 'a PIN change whose SMS code was sent',
+    start: async (page) => {
+      const user = await enrolledPhone(page, page.request, PIN);
+      await pinChangeStep1(page, page.request, user, PIN, '2468');
+      return { user, pin: PIN };
+    },
+    // The form starts again at step 1 on every entry; the newest code changes the PIN.
+    finish: async (page, { user, pin }) => {
+      const code = await pinChangeStep1(page, page.request, user, pin, '2468');
+      await type(page, 'qv-change-pin', 'sms', code);
+      await page.locator('qv-change-pin ion-button.submit-step2').click();
+      await expect(page.locator('qv-change-pin')).toContainText('Your PIN was successfully changed');
+      await tapTab(page, 'home-tab');
+      expect(await passcodeAccepted(page, page.request, user.name, '2468')).toBe('true');
+    },
+  },
+];
+
+for (const { flow, start, finish } of HALF_WAY) {
+  test(`${flow}, then a run: the user's flow still completes after it`, async ({ page, pageErrors }) => {
+    test.setTimeout(90_000);
+    const settings = SETTINGS_FILE + RECORDS.map((r) => `window.${r} = { maxIteration: 1 };`).join('');
+    await page.route('**/selftest/params.js', (route) =>
+      route.fulfill({ contentType: 'application/javascript', body: settings }),
+    );
+    const left = await start(page);
+    await openTestingScreen(page);
+    const frame = await selfTestFrame(page);
+    await expect(frame.locator('.jasmine-overall-result')).toContainText('10 specs, 0 failures', {
+      timeout: 60_000,
+    });
+    await finish(page, left);
+    expect(pageErrors).toEqual([]);
+  });
+}
 
 test('outside the app, in a desktop browser, every test fails for want of the native bridge', async ({
   page,
