@@ -57,6 +57,7 @@ describe('defineSuites', () => {
     const built: Array<{ name: string; exerciser: Exerciser }> = [];
     const calls: Array<{ exerciser: Exerciser; params: TestParams }> = [];
     const outcomes: TestOutcome[] = [];
+    const warnings: string[] = [];
     let suite = '';
     let hooks: Array<() => void> = [];
     const fw: SuiteFramework = {
@@ -88,6 +89,7 @@ describe('defineSuites', () => {
         return exerciser;
       },
       timers: { wait: () => Promise.resolve(), after: () => () => undefined },
+      warn: (...parts) => warnings.push(parts.join(' ')),
     });
     /** Runs every test as the framework does: hooks first, one test at a time. */
     const runAll = async () => {
@@ -96,7 +98,7 @@ describe('defineSuites', () => {
         await t.run();
       }
     };
-    return { tests, built, calls, outcomes, runAll };
+    return { tests, built, calls, outcomes, warnings, runAll };
   }
 
   it('registers 24 tests in the suites order without records', () => {
@@ -147,6 +149,27 @@ describe('defineSuites', () => {
     ]);
     const activation = calls.find((_c, i) => built[i].name === 'activatorTesting')!.params;
     expect(activation).toEqual({ username: 'selftest1', serverEnvironment: 'INTERNAL', iterator: 1 });
+  });
+
+  it('runs a suite whose env names no environment on the default one, with a line in the log', async () => {
+    // The page's server client ignores an environment it does not know and stays on PROD.
+    const { built, calls, warnings, runAll } = register({
+      RESET: { env: 'qa' },
+      ACTIVATOR: { maxIteration: 1, env: 'Production' },
+      UPGRADE: { maxIteration: 1, env: 'HK' },
+    });
+    await runAll();
+    const envOf = (name: string) =>
+      calls.filter((_c, i) => built[i].name === name).map((c) => c.params.serverEnvironment);
+    expect([envOf('resetTesting'), envOf('activatorTesting'), envOf('upgradeTesting')]).toEqual([
+      ['INTERNAL'],
+      ['INTERNAL'],
+      ['HK'],
+    ]);
+    expect(warnings).toEqual([
+      'Reset: env "qa" is none of PROD, QA, HK, INTERNAL; the suite runs on INTERNAL',
+      'Activation: env "Production" is none of PROD, QA, HK, INTERNAL; the suite runs on INTERNAL',
+    ]);
   });
 
   it('reports each test by its result', async () => {

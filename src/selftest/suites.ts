@@ -1,5 +1,6 @@
 // The ten suites: their names, page-level parameter records and exercisers, how many tests each
 // defines, the test parameter records, and their registration with the test framework.
+import { ENVIRONMENT } from '../core/http';
 import { runTest, type TestOutcome } from './runner';
 import { SELFTEST_SETTINGS } from './settings';
 import type { Exerciser, TestParams } from './flow';
@@ -50,6 +51,8 @@ export function suiteSettings(record: unknown, suite: Pick<SuiteDefinition, 'tes
     env: r['env'] || SELFTEST_SETTINGS.DEFAULT_ENV,
   };
 }
+
+const ENVIRONMENTS: readonly unknown[] = Object.values(ENVIRONMENT);
 
 /** The most tests a suite registers, whatever its `maxIteration`. */
 export const MAX_TESTS = 1000;
@@ -107,6 +110,13 @@ export interface SuitePage {
 export function defineSuites(fw: SuiteFramework, page: SuitePage): void {
   for (const suite of SUITES) {
     const settings = suiteSettings(page.record(suite.record), suite);
+    // The page's server client ignores an environment it does not know, which would leave it on PROD.
+    if (!ENVIRONMENTS.includes(settings.env)) {
+      page.warn?.(
+        `${suite.name}: env ${JSON.stringify(settings.env)} is none of ${ENVIRONMENTS.join(', ')}; the suite runs on ${SELFTEST_SETTINGS.DEFAULT_ENV}`,
+      );
+      settings.env = SELFTEST_SETTINGS.DEFAULT_ENV;
+    }
     const numbers = testNumbers(settings.maxIteration);
     if (askedTests(settings.maxIteration) > MAX_TESTS) {
       page.warn?.(`${suite.name}: maxIteration is more than ${MAX_TESTS}; the suite runs ${MAX_TESTS} tests`);
