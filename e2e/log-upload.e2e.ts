@@ -25,6 +25,16 @@ async function uploadsOf(page: Page, deviceHash: string): Promise<Upload[]> {
   return state.uploads.filter((u) => u.deviceHash === deviceHash);
 }
 
+/** A fresh phone of its own device id on the About screen; the id's hash, as uploads name it. */
+async function aboutScreen(page: Page, deviceId: string): Promise<string> {
+  await openPhone(page, { deviceId });
+  await expect.poll(() => currentPath(page)).toBe('/tab/home');
+  await shown(page, 'ion-tab-button[tab="settings-tab"]').click();
+  await shown(page, 'qv-settings ion-button.settings-about').click();
+  await expect.poll(() => currentPath(page)).toBe('/tab/about');
+  return createHash('sha1').update(deviceId, 'latin1').digest('hex').replace(/^0+/, '');
+}
+
 test('uploadFile sends the phone log, which the control page shows', async ({ page, pageErrors }) => {
   await page.goto(`${PHONE_URL}/control`);
   await expect(page.frameLocator('#phone').locator('qv-root ion-router-outlet')).toBeAttached();
@@ -72,13 +82,7 @@ test("the About screen's upload sends the log with the device facts it has just 
   page,
   pageErrors,
 }) => {
-  const deviceId = `e2e-about-upload-${Date.now()}`;
-  const hash = createHash('sha1').update(deviceId, 'latin1').digest('hex').replace(/^0+/, '');
-  await openPhone(page, { deviceId });
-  await expect.poll(() => currentPath(page)).toBe('/tab/home');
-  await shown(page, 'ion-tab-button[tab="settings-tab"]').click();
-  await shown(page, 'qv-settings ion-button.settings-about').click();
-  await expect.poll(() => currentPath(page)).toBe('/tab/about');
+  const hash = await aboutScreen(page, `e2e-about-upload-${Date.now()}`);
 
   await shown(page, 'qv-about .about-logupload').click();
   await expect.poll(() => uploadsOf(page, hash)).toHaveLength(1);
@@ -126,5 +130,26 @@ test('an upload and a delete on the logs screen each show their two toasts in tu
     }
     await expect(toast).toHaveCount(0, { timeout: 4000 });
   }
+  expect(pageErrors).toEqual([]);
+});
+
+test("a double tap on the About screen's upload sends the log once, and one toast follows", async ({
+  page,
+  pageErrors,
+}) => {
+  const hash = await aboutScreen(page, `e2e-about-double-${Date.now()}`);
+
+  await shown(page, 'qv-about .about-logupload').dblclick();
+  await expect.poll(() => uploadsOf(page, hash)).toHaveLength(1);
+  await expect(shown(page, 'qv-about .about-logupload')).toBeEnabled();
+  // A second upload would reach the server within this time.
+  await page.waitForTimeout(1000);
+  expect(await uploadsOf(page, hash)).toHaveLength(1);
+  const toasts = await page.evaluate(() =>
+    (window as unknown as { __shell: { toasts: Array<{ text: string }> } }).__shell.toasts.map((t) => t.text),
+  );
+  expect(toasts.filter((t) => /^Logfile (upload|uploaded)/.test(t))).toEqual([
+    'Logfile uploaded successfully',
+  ]);
   expect(pageErrors).toEqual([]);
 });

@@ -44,6 +44,10 @@ export class AboutScreen {
   }
 
   logUpload(): void {
+    // A second tap can come before the button shows disabled.
+    if (this.app.logUploadInProgress) {
+      return;
+    }
     this.state.logUpload();
   }
 }
